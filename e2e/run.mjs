@@ -9,10 +9,11 @@ const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inh
 
 // The build under test sends error reports and word suggestions to the fake
 // chat-bot API that e2e/sheets.test.ts starts on this address.
+// E2E_BOT_PORT moves it, so two checkouts can run their browser tests at once.
 const FAKE_CHAT_BOT = {
   REPORT_TG_BOT_TOKEN: 'test-token',
   REPORT_TG_CHAT_ID: '1',
-  REPORT_TG_API_BASE_URL: 'http://127.0.0.1:47391',
+  REPORT_TG_API_BASE_URL: `http://127.0.0.1:${process.env.E2E_BOT_PORT ?? 47391}`,
 };
 
 if (!process.argv.includes('--no-export')) {

@@ -12,7 +12,7 @@ import initSqlJs from 'sql.js';
 import { openApp, stopApp, type AppPage } from './harness';
 
 /** The address e2e/run.mjs bakes into the build as REPORT_TG_API_BASE_URL. */
-const FAKE_BOT_PORT = 47391;
+const FAKE_BOT_PORT = Number(process.env.E2E_BOT_PORT ?? 47391);
 const FAKE_BOT_ORIGIN = `http://127.0.0.1:${FAKE_BOT_PORT}`;
 
 const SIZES = [
