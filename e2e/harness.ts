@@ -37,7 +37,15 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-let server: Server | null = null;
+/**
+ * Which export a page loads: "full" is `dist/` (built with the fake outside
+ * services' settings), "bare" is `dist-bare/` (built with no service settings,
+ * as a newcomer's build without any configuration).
+ */
+export type Build = 'full' | 'bare';
+const DIST: Record<Build, string> = { full: 'dist', bare: 'dist-bare' };
+
+const servers: Partial<Record<Build, Server>> = {};
 let browser: Browser | null = null;
 
 function launchArgs(): string[] {
@@ -52,8 +60,12 @@ function launchArgs(): string[] {
   ];
 }
 
-export async function startApp(): Promise<string> {
-  if (!server) server = (await startStaticServer({ root: join(__dirname, '..', 'dist') })) as Server;
+export async function startApp(build: Build = 'full'): Promise<string> {
+  let server = servers[build];
+  if (!server) {
+    server = (await startStaticServer({ root: join(__dirname, '..', DIST[build]) })) as Server;
+    servers[build] = server;
+  }
   if (!browser) {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -67,8 +79,10 @@ export async function startApp(): Promise<string> {
 export async function stopApp(): Promise<void> {
   await browser?.close();
   browser = null;
-  await server?.close();
-  server = null;
+  for (const build of Object.keys(servers) as Build[]) {
+    await servers[build]?.close();
+    delete servers[build];
+  }
 }
 
 /**
@@ -81,8 +95,9 @@ export async function openApp(options: {
   storage?: Record<string, string>;
   onboarded?: boolean;
   colorScheme?: 'light' | 'dark';
+  build?: Build;
 }): Promise<AppPage> {
-  const url = await startApp();
+  const url = await startApp(options.build);
   const size = typeof options.size === 'object' ? options.size : SIZES[options.size ?? 'phone'];
   const context = await browser!.newContext({ viewport: size, colorScheme: options.colorScheme ?? 'light' });
   const page = await context.newPage();

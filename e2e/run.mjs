@@ -16,11 +16,31 @@ const FAKE_CHAT_BOT = {
   REPORT_TG_API_BASE_URL: `http://127.0.0.1:${process.env.E2E_BOT_PORT ?? 47391}`,
 };
 
+// A second build has no settings for any outside service, as a newcomer's
+// build would: the tests check that nothing which needs a service is offered.
+const SERVICE_SETTINGS = [
+  'REPORT_TG_BOT_TOKEN',
+  'REPORT_TG_CHAT_ID',
+  'REPORT_TG_API_BASE_URL',
+  'PRONUNCIATION_BASE_URL',
+  'LIBRARY_API_BASE_URL',
+  'LIBRARY_API_TOKEN',
+  'SUPPORT_EMAIL',
+];
+const bareEnv = { ...process.env };
+for (const name of SERVICE_SETTINGS) delete bareEnv[name];
+
 if (!process.argv.includes('--no-export')) {
-  const exported = run('npx', ['expo', 'export', '-p', 'web', '--clear'], { ...process.env, ...FAKE_CHAT_BOT });
-  if (exported.status !== 0) {
-    console.log('Browser tests: 0 passed, 1 failed');
-    process.exit(1);
+  const builds = [
+    { args: ['--clear'], env: { ...process.env, ...FAKE_CHAT_BOT } },
+    { args: ['--clear', '--output-dir', 'dist-bare'], env: bareEnv },
+  ];
+  for (const build of builds) {
+    const exported = run('npx', ['expo', 'export', '-p', 'web', ...build.args], build.env);
+    if (exported.status !== 0) {
+      console.log('Browser tests: 0 passed, 1 failed');
+      process.exit(1);
+    }
   }
 }
 
