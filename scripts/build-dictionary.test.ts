@@ -70,6 +70,25 @@ describe('senses and terms', () => {
     expect(words).toEqual(['Наврез (праздник весны, 21 марта)', 'Navrez (spring festival, 21 March)']);
   });
 
+  it('lists first the words that give the term first, keeps homonyms apart and folds apostrophes', () => {
+    sources({
+      headwords: [
+        line('1', 'ağa', 'агъа', 'n', 'старший брат, брат', 'старший брат, брат', '-', 'elder brother, brother'),
+        line('2', 'qardaş', 'къардаш', 'n', 'брат, младший брат', '-', '-', 'brother'),
+        line('3', 'yüz', 'юз', 'num', 'сто', '-', 'yüz', 'hundred'),
+        line('4', 'yüz', 'юзь', 'n', 'лицо', 'обличчя', 'yüz', 'face'),
+        line('5', 'ad', 'ад', 'n', 'имя', "ім'я", '-', 'name'),
+        line('6', 'isim', 'исим', 'n', 'имя', 'ім’я', '-', '-'),
+      ],
+    });
+    const entry = (direction: string, word: string) =>
+      compile(data).rows.find((r) => r.direction === direction && r.word === word)?.translation;
+    expect(entry('eng_crh', 'brother')).toBe('1) qardaş <i>[c](къардаш)[/c]</i> 2) ağa <i>[c](агъа)[/c]</i>');
+    expect(entry('tur_crh', 'yüz')).toBe('1) yüz <i>[c](юз)[/c]</i> 2) yüz <i>[c](юзь)[/c]</i>');
+    expect(entry('ukr_crh', "ім'я")).toBe('1) ad <i>[c](ад)[/c]</i> 2) isim <i>[c](исим)[/c]</i>');
+    expect(entry('ukr_crh', 'ім’я')).toBeUndefined();
+  });
+
   it.each([
     ['a term', line('1', 'alma', 'алма', 'n', 'яблоко (плод', '-', '-', 'apple')],
     ['a closing bracket alone', line('1', 'alma', 'алма', 'n', 'яблоко', '-', '-', 'apple)')],

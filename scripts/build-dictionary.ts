@@ -289,9 +289,14 @@ export function forwardArticle(column: string): string {
   return parts.length === 1 ? parts[0] : parts.map((p, i) => `${i + 1}) ${p}`).join(' ');
 }
 
-/** Headword of an entry back into Crimean Tatar: English verbs lose their "to". */
+/**
+ * Headword of an entry back into Crimean Tatar: English verbs lose their "to",
+ * and every apostrophe is the plain one, so that ім'я and ім’я are one headword
+ * and a query typed with the keyboard's apostrophe finds it.
+ */
 export function reverseHeadword(lang: Lang, term: string): string {
-  return lang === 'en' ? term.replace(/^to\s+/i, '') : term;
+  const plain = term.replace(/[’ʼ]/g, "'");
+  return lang === 'en' ? plain.replace(/^to\s+/i, '') : plain;
 }
 
 interface Headword {
@@ -308,6 +313,9 @@ interface ReverseSense {
   cyrillic: string;
   note: string;
   pos: string | null;
+  /** Where the term stands in its sense: 0 when it is the first, plainest translation. */
+  rank: number;
+  order: number;
 }
 
 /** One line of reverse-ids.tsv: the id of a headword back into Crimean Tatar. */
@@ -461,12 +469,13 @@ export function compile(data: string = DATA): BuildResult {
       });
       for (const sense of splitSenses(column)) {
         const { note, terms } = parseSense(sense);
-        for (const term of terms) {
+        for (const [rank, term] of terms.entries()) {
           const headword = reverseHeadword(lang, term);
           const key = `${ISO3[lang]}_crh\t${headword}`;
           const entry = reverse.get(key) ?? { lang, headword, senses: [], at: h.at };
-          if (!entry.senses.some((s) => s.latin === h.latin)) {
-            entry.senses.push({ latin: h.latin, cyrillic: h.cyrillic, note, pos });
+          // Homonyms spelled alike in Latin (yüz юз "hundred", yüz юзь "face") stay apart.
+          if (!entry.senses.some((s) => s.latin === h.latin && s.cyrillic === h.cyrillic)) {
+            entry.senses.push({ latin: h.latin, cyrillic: h.cyrillic, note, pos, rank, order: entry.senses.length });
           }
           reverse.set(key, entry);
         }
@@ -503,7 +512,9 @@ export function compile(data: string = DATA): BuildResult {
   const idOf = new Map(reverseIds.map((r) => [`${r.direction}\t${r.headword}`, r.id]));
   for (const r of reverseIds) if (r.retired) claim({ file: `data/dictionary/${REVERSE_ID_FILE}`, line: 0 }, r.id);
   for (const key of [...reverse.keys()].sort()) {
-    const { lang, headword, senses, at } = reverse.get(key)!;
+    const { lang, headword, at } = reverse.get(key)!;
+    // Words that give this term first come first; otherwise in headword order.
+    const senses = [...reverse.get(key)!.senses].sort((a, b) => a.rank - b.rank || a.order - b.order);
     const id = idOf.get(key)!;
     claim({ file: `data/dictionary/${REVERSE_ID_FILE}`, line: 0 }, id);
     origins.set(id, `${at.file}:${at.line}`);
