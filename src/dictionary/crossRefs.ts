@@ -427,6 +427,16 @@ function pickLinks(html: string, map: ReadonlyMap<string, number>): PickedLink[]
   return links;
 }
 
+/** Each cross-reference piece of an article with the id it links to, or null when it links nowhere. */
+export function crossRefPieceLinks(html: string | null | undefined, map: ReadonlyMap<string, number>): { text: string; id: number | null }[] {
+  return scanCrossRefs(html).flatMap((group) =>
+    group.pieces.map((piece) => {
+      const link = pickFrom(piece, map) ?? (piece.fallback ? pickFrom(piece.fallback, map) : null);
+      return { text: piece.text, id: link ? link.id : null };
+    }),
+  );
+}
+
 /** The ids the links of an article would point to, distinct, in text order. */
 export function linkedCrossRefIds(html: string | null | undefined, map: ReadonlyMap<string, number>): number[] {
   if (!html || map.size === 0) return [];

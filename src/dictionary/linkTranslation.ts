@@ -15,6 +15,35 @@ export interface CrossRefSource {
   crossRefGlosses(ids: number[], direction: Direction, excludeId?: number): Promise<Map<number, string>>;
 }
 
+/** An article's cross-references resolved to entries, with the entry's own headword left out. */
+export interface ArticleLinks {
+  /** The cleaned article HTML the links were found in. */
+  html: string;
+  /** Lower-cased target → entry id; never the entry itself. */
+  resolved: Map<string, number>;
+  phrases: CrossRefResolution['phrases'];
+}
+
+/**
+ * Resolves the cross-references of an entry's article as the word entry links
+ * them: a reference to the entry's own headword or id links nowhere. Null when
+ * the article has no reference at all.
+ */
+export async function resolveArticleLinks(
+  word: Pick<Word, 'id' | 'word' | 'cyrword' | 'translation' | 'direction'>,
+  source: Pick<CrossRefSource, 'resolveCrossRefs'>,
+): Promise<ArticleLinks | null> {
+  const html = cleanTranslationHtml(word.translation);
+  const targets = extractCrossRefTargets(html);
+  if (targets.length === 0) return null;
+  const { resolved: found, phrases } = await source.resolveCrossRefs(targets, word.direction, word.id);
+  const resolved = new Map(found);
+  resolved.delete(word.word.toLowerCase());
+  if (word.cyrword) resolved.delete(word.cyrword.toLowerCase());
+  for (const [target, id] of found) if (id === word.id) resolved.delete(target);
+  return { html, resolved, phrases };
+}
+
 /**
  * The HTML to render for an entry's article (always sanitised), or null when
  * `isCancelled` reports that the entry changed or the view closed meanwhile.
@@ -26,14 +55,10 @@ export async function linkTranslationHtml(
 ): Promise<string | null> {
   if (!word) return '';
   const cleaned = cleanTranslationHtml(word.translation);
-  const targets = extractCrossRefTargets(cleaned);
-  if (targets.length === 0) return sanitizeArticleHtml(cleaned);
   try {
-    const { resolved: found, phrases } = await source.resolveCrossRefs(targets, word.direction, word.id);
-    const resolved = new Map(found);
-    resolved.delete(word.word.toLowerCase());
-    if (word.cyrword) resolved.delete(word.cyrword.toLowerCase());
-    for (const [target, id] of found) if (id === word.id) resolved.delete(target);
+    const links = await resolveArticleLinks(word, source);
+    if (!links) return sanitizeArticleHtml(cleaned);
+    const { resolved, phrases } = links;
 
     let gloss: CrossRefGlossFn | undefined;
     const ids = linkedCrossRefIds(cleaned, resolved);

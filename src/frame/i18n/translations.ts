@@ -1245,7 +1245,7 @@ const crh: TranslationTable = {
   deleteDownload: 'Yüklengen faylnı silmek',
   page: 'Saife',
   bookmark: 'Belgi',
-  segAudiobooks: 'Audio',
+  segAudiobooks: 'Sesli kitaplar',
   audiobooksCount: 'sesli kitap',
   emptyAudiobooks: 'Daa sesli kitap yoq',
   audiobookSyncedText: 'Diñlegende metinniñ oqulğan yeri belgilene',
