@@ -25,7 +25,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join, relative } from 'node:path';
 import initSqlJs from 'sql.js';
 import { normalizeForSearch } from '../src/dictionary/searchKey';
-import { WORDS_SCHEMA_SQL } from '../src/dictionary/schema';
+import { WORDS_SCHEMA_SQL, isAudioId } from '../src/dictionary/schema';
 import { parseTranscriptionToken } from '../src/script/orthography';
 
 const ROOT = join(__dirname, '..');
@@ -133,7 +133,7 @@ function jsonList(at: Line, text: string, column: string): string | null {
 
 function checkAudioId(at: Line, text: string): string | null {
   if (!text) return null;
-  if (!/^[A-Za-z0-9_-]+$/.test(text)) fail(at, `audio_id may hold only A-Z, a-z, 0-9, "_" and "-", found "${text}"`);
+  if (!isAudioId(text)) fail(at, `audio_id may hold only A-Z, a-z, 0-9, "_" and "-", found "${text}"`);
   return text;
 }
 

@@ -17,7 +17,7 @@ import {
   phraseLookupTargets,
 } from './crossRefs';
 import { glossForEntry } from './glosses';
-import { COMPACT_KEY_SQL } from './schema';
+import { COMPACT_KEY_SQL, isAudioId } from './schema';
 import { normalizeForSearch } from './searchKey';
 import type {
   CrossRefResolution,
@@ -81,7 +81,8 @@ export function mapRowToWord(row: WordRow): Word {
     ...(row.examples ? { examples: parseStringList(row.examples, 'examples') } : {}),
     ...(row.synonyms ? { synonyms: parseStringList(row.synonyms, 'synonyms') } : {}),
     direction: (row.direction || 'crh_rus') as Direction,
-    ...(row.audio_id ? { audioId: row.audio_id } : {}),
+    // Only a well-formed id may become part of a file path or an address.
+    ...(isAudioId(row.audio_id) ? { audioId: row.audio_id } : {}),
     source: row.source || 'velmora',
   };
 }
