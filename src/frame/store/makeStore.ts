@@ -4,6 +4,7 @@ import {
   ROOT_PERSIST_STORAGE_KEY,
   checksOfStorageKey,
   makeRootReducer,
+  sameValue,
   takeOverStoredSlices,
   type PersistOptions,
 } from './rootReducer';
@@ -20,15 +21,24 @@ export function makeStore(options: PersistOptions) {
     /** Starts the reads of the saved records again while they have not answered. */
     retryRestore: () => reader.retry(),
     /**
-     * Takes over a record that another writer saved under `storageKey`: its
-     * slices go through the same checks as at start, and those that pass
-     * replace this store's own. Other keys and removed records change nothing.
+     * Takes over a record that another writer saved under `storageKey` over
+     * `previous`: the slices that this write changed go through the same
+     * checks as at start, and those that pass replace this store's own. A
+     * slice the write left as it was stays as this store has it, so a writer
+     * that only saved what it had taken over (or an older copy) undoes
+     * nothing. Other keys and removed records change nothing.
      */
-    takeOverStoredRecord(storageKey: string, text: string | null) {
+    takeOverStoredRecord(storageKey: string, text: string | null, previous: string | null = null) {
       const checks = checksOfStorageKey(storageKey);
       const slices = checks && parseRecord(text, checks);
-      if (!slices || Object.keys(slices).length === 0) return;
-      store.dispatch(takeOverStoredSlices(storageKey === ROOT_PERSIST_STORAGE_KEY ? { root: slices } : { app: slices }));
+      if (!checks || !slices) return;
+      const before = parseRecord(previous, checks) ?? {};
+      const changed: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(slices)) {
+        if (!(key in before) || !sameValue(before[key], value)) changed[key] = value;
+      }
+      if (Object.keys(changed).length === 0) return;
+      store.dispatch(takeOverStoredSlices(storageKey === ROOT_PERSIST_STORAGE_KEY ? { root: changed } : { app: changed }));
     },
   });
 }

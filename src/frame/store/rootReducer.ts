@@ -4,7 +4,7 @@ import { appReducer, type AppState } from './appSlice';
 import { CategoryView } from './enums';
 import { pageReducer } from './pageSlice';
 import { RecordReader, parseRecord, type RecordChecks } from './restore';
-import { oneOf } from './sliceCheck';
+import { isRecord, oneOf } from './sliceCheck';
 import { bookmarksReducer, restoreBookmarks } from '@/dictionary/bookmarksSlice';
 import { restoreSearchHistory, searchHistoryReducer } from '@/dictionary/searchHistorySlice';
 import { restoreTheme, themeReducer } from '../preferences/themeSlice';
@@ -73,19 +73,26 @@ export interface StoredSlices {
 
 /**
  * Slices saved by another writer of the same storage (another tab of the web
- * app), taken over in place of this store's own. Only slices that differ
- * change, and the persistence layer does not see this action, so taking them
- * over writes nothing back; the next change of this store saves them along
- * with its own.
+ * app), taken over in place of this store's own. The slice reducers handle
+ * it, so the persistence layer sees the change like any other: a save of
+ * this store that is still being written picks up the new slices instead of
+ * writing its older ones over them.
  */
 export const takeOverStoredSlices = createAction<StoredSlices>('persistence/takeOverStoredSlices');
 
-const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+/** The same data, whatever the order of the keys. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(a[key], b[key]));
+}
 
 function replaceChanged<S extends object>(state: S, incoming: Record<string, unknown> | undefined): S {
   let next = state;
   for (const [key, value] of Object.entries(incoming ?? {})) {
-    if (!same((next as Record<string, unknown>)[key], value)) next = { ...next, [key]: value };
+    if (!sameValue((next as Record<string, unknown>)[key], value)) next = { ...next, [key]: value };
   }
   return next;
 }
@@ -110,7 +117,8 @@ export function makeRootReducer({ storage, timeout = 0 }: PersistOptions, reader
       timeout,
       getStoredState: storedState(APP_CHECKS),
     },
-    appReducer,
+    (state: AppState | undefined, action: UnknownAction) =>
+      takeOverStoredSlices.match(action) && state ? replaceChanged(state, action.payload.app) : appReducer(state, action),
   );
   const slices = combineReducers({
     app: appPersisted,
@@ -130,7 +138,10 @@ export function makeRootReducer({ storage, timeout = 0 }: PersistOptions, reader
   type Slices = ReturnType<typeof slices>;
   // combineReducers also accepts a partial preloaded state; the persistence
   // layer wants the plain reducer shape.
-  const root = slices as Reducer<Slices>;
+  const root = ((state: Slices | undefined, action: UnknownAction) => {
+    const next = slices(state, action);
+    return takeOverStoredSlices.match(action) ? replaceChanged(next, action.payload.root) : next;
+  }) as Reducer<Slices>;
   const persisted = persistReducer<Slices>(
     {
       key: ROOT_PERSIST_KEY,
@@ -143,12 +154,7 @@ export function makeRootReducer({ storage, timeout = 0 }: PersistOptions, reader
     root,
   );
   type Persisted = ReturnType<typeof persisted>;
-  return (state: Persisted | undefined, action: UnknownAction): Persisted => {
-    if (!takeOverStoredSlices.match(action) || !state) return persisted(state, action);
+  return (state: Persisted | undefined, action: UnknownAction): Persisted =>
     // Before this store's own restore has ended there is nothing to keep up to date.
-    if (!state._persist?.rehydrated) return state;
-    const next = replaceChanged(state, action.payload.root);
-    const app = replaceChanged(next.app, action.payload.app);
-    return app === next.app ? next : { ...next, app };
-  };
+    takeOverStoredSlices.match(action) && !state?._persist?.rehydrated && state ? state : persisted(state, action);
 }

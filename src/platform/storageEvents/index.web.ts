@@ -11,7 +11,7 @@ export const watchStorage: WatchStorage = (keys, listener) => {
   const onStorage = (event: StorageEvent) => {
     if (event.key === null || !keys.includes(event.key)) return;
     if (event.storageArea !== null && event.storageArea !== window.localStorage) return;
-    listener(event.key, event.newValue);
+    listener(event.key, event.newValue, event.oldValue);
   };
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
