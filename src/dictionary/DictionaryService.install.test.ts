@@ -173,16 +173,21 @@ describe('a damaged installed copy', () => {
   });
 
   it('an installed copy whose open fails is installed again', async () => {
-    const { fs, service, opened } = setup('abc', (f) => installed(f, '18:abc'));
+    const fs = new MemoryFileSystem();
+    installed(fs, '18:abc');
+    const asset = fakeAsset(fs, assetBytes, 'abc');
     let opens = 0;
-    const open = (service as unknown as { openDatabase: (name: string) => Promise<unknown> }).openDatabase;
-    (service as unknown as { openDatabase: (name: string) => Promise<unknown> }).openDatabase = async (name) => {
-      if (opens++ === 0) throw new Error('cannot open');
-      return open(name);
-    };
+    const service = new DictionaryService({
+      fileSystem: fs,
+      openDatabase: async (name) => {
+        if (opens++ === 0) throw new Error('cannot open');
+        return openSqlJsInNode(fs.bytes(`${DIR}/${name}`));
+      },
+      loadAsset: () => asset,
+    });
     await service.initialize();
-    expect(fs.calls.filter((c) => c.startsWith('copy'))).toHaveLength(1);
-    expect(opened).toEqual(['dictionary.db']);
+    expect(asset.downloads).toBe(1);
+    expect(opens).toBe(2);
     expect(await headword(service)).toBe('alma');
   });
 
