@@ -48,7 +48,7 @@ import { crossRefPieceLinks } from '../src/dictionary/crossRefs';
 import { crossRefGloss } from '../src/dictionary/glosses';
 import { resolveArticleLinks } from '../src/dictionary/linkTranslation';
 import { normalizeForSearch } from '../src/dictionary/searchKey';
-import { WORDS_SCHEMA_SQL } from '../src/dictionary/schema';
+import { WORDS_SCHEMA_SQL, isAudioId } from '../src/dictionary/schema';
 import { serviceOver } from '../src/dictionary/testing/fakes';
 import type { Direction } from '../src/dictionary/types';
 import { openSqlJsInNode } from '../src/platform/sqlite/node';
@@ -163,7 +163,7 @@ function jsonList(at: Line, text: string, column: string): string | null {
 
 function checkAudioId(at: Line, text: string): string | null {
   if (!text) return null;
-  if (!/^[A-Za-z0-9_-]+$/.test(text)) fail(at, `audio_id may hold only A-Z, a-z, 0-9, "_" and "-", found "${text}"`);
+  if (!isAudioId(text)) fail(at, `audio_id may hold only A-Z, a-z, 0-9, "_" and "-", found "${text}"`);
   return text;
 }
 

@@ -144,6 +144,84 @@ describe('installation', () => {
   });
 });
 
+describe('a damaged installed copy', () => {
+  let warnLog: jest.SpyInstance;
+  beforeEach(() => {
+    warnLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warnLog.mockRestore());
+
+  let emptyBytes: Uint8Array;
+  beforeAll(async () => {
+    emptyBytes = (await buildFixtureDatabase([])).raw.export();
+  });
+
+  it.each([
+    ['garbage', () => new TextEncoder().encode('not a database at all '.repeat(300))],
+    ['bytes cut short', () => assetBytes.subarray(0, Math.floor(assetBytes.length / 2))],
+    ['no bytes', () => new Uint8Array(0)],
+    ['a database without entries', () => emptyBytes],
+  ])('holding %s under the right stamp is installed again from the asset, once', async (_name, bytes) => {
+    const { fs, asset, service, opened, changes } = setup('abc', (fs) => installed(fs, '18:abc', bytes()));
+    await service.initialize();
+    expect(changes().map((c) => c.split(' ')[0])).toEqual(['delete', 'copy', 'writeAsString']);
+    expect(asset.downloads).toBe(1);
+    expect(opened).toEqual(['dictionary.db', 'dictionary.db']);
+    expect(fs.files.get(STAMP)).toBe('18:abc');
+    expect(await headword(service)).toBe('alma');
+    expect(warnLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('an installed copy whose open fails is installed again', async () => {
+    const fs = new MemoryFileSystem();
+    installed(fs, '18:abc');
+    const asset = fakeAsset(fs, assetBytes, 'abc');
+    let opens = 0;
+    const service = new DictionaryService({
+      fileSystem: fs,
+      openDatabase: async (name) => {
+        if (opens++ === 0) throw new Error('cannot open');
+        return openSqlJsInNode(fs.bytes(`${DIR}/${name}`));
+      },
+      loadAsset: () => asset,
+    });
+    await service.initialize();
+    expect(asset.downloads).toBe(1);
+    expect(opens).toBe(2);
+    expect(await headword(service)).toBe('alma');
+  });
+
+  it('fails after one new copy when the packaged file is damaged too, and the next call tries again', async () => {
+    const fs = new MemoryFileSystem();
+    installed(fs, '18:abc', new Uint8Array(0));
+    const asset = fakeAsset(fs, new TextEncoder().encode('garbage'), 'abc');
+    const service = new DictionaryService({
+      fileSystem: fs,
+      openDatabase: async (name) => openSqlJsInNode(fs.bytes(`${DIR}/${name}`)),
+      loadAsset: () => asset,
+    });
+    await expect(service.initialize()).rejects.toThrow();
+    expect(asset.downloads).toBe(1);
+    expect(errorLog).toHaveBeenCalledWith('Failed to initialize dictionary database:', expect.any(Error));
+    expect(service).toMatchObject({ isInitialized: false, db: null, initPromise: null });
+    await expect(service.initialize()).rejects.toThrow();
+    expect(asset.downloads).toBe(2);
+  });
+
+  it('a first installation that fails its check is not repeated within the run', async () => {
+    const fs = new MemoryFileSystem();
+    const asset = fakeAsset(fs, new Uint8Array(0), 'abc');
+    const service = new DictionaryService({
+      fileSystem: fs,
+      openDatabase: async (name) => openSqlJsInNode(fs.bytes(`${DIR}/${name}`)),
+      loadAsset: () => asset,
+    });
+    await expect(service.initialize()).rejects.toThrow('no such table: words');
+    expect(asset.downloads).toBe(1);
+    expect(warnLog).not.toHaveBeenCalled();
+  });
+});
+
 describe('close', () => {
   it('does nothing on an uninitialised service', async () => {
     const { service, changes } = setup();

@@ -82,6 +82,17 @@ describe('mapRowToWord', () => {
     });
   });
 
+  it.each([
+    ['a path', '../../secret'],
+    ['an address', 'https://example.com/x'],
+    ['a query', 'alma?v=1'],
+    ['a space', 'al ma'],
+    ['a letter beyond ASCII', 'qırım'],
+    ['a line end', 'alma\n'],
+  ])('ignores an audio id holding %s', (_name, audioId) => {
+    expect(mapRowToWord({ ...base, audio_id: audioId })).not.toHaveProperty('audioId');
+  });
+
   it('maps every column', () => {
     const row: WordRow = {
       ...base,

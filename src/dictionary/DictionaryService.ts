@@ -17,7 +17,7 @@ import {
   phraseLookupTargets,
 } from './crossRefs';
 import { glossForEntry } from './glosses';
-import { COMPACT_KEY_SQL } from './schema';
+import { COMPACT_KEY_SQL, isAudioId } from './schema';
 import { normalizeForSearch } from './searchKey';
 import type {
   CrossRefResolution,
@@ -42,6 +42,8 @@ export const HEADWORD_KEY_LIMIT = 40;
 const ENTRY_COLUMNS =
   'id, word, search_key, cyrword, translation, transcription, part_of_speech, examples, synonyms, direction, audio_id, source';
 const HEADWORD_COLUMNS = 'id, word, cyrword, search_key, cyr_key';
+/** Read once when the database opens: fails on a damaged file and finds nothing in an empty one. */
+export const OPEN_CHECK_SQL = 'SELECT id FROM words LIMIT 1';
 
 /** True when the text holds a letter of а-я, ё, А-Я or Ё (Ukrainian-only letters do not count). */
 export function isCyrillic(text: string): boolean {
@@ -81,7 +83,8 @@ export function mapRowToWord(row: WordRow): Word {
     ...(row.examples ? { examples: parseStringList(row.examples, 'examples') } : {}),
     ...(row.synonyms ? { synonyms: parseStringList(row.synonyms, 'synonyms') } : {}),
     direction: (row.direction || 'crh_rus') as Direction,
-    ...(row.audio_id ? { audioId: row.audio_id } : {}),
+    // Only a well-formed id may become part of a file path or an address.
+    ...(isAudioId(row.audio_id) ? { audioId: row.audio_id } : {}),
     source: row.source || 'velmora',
   };
 }
@@ -112,6 +115,7 @@ const SQL = {
     `SELECT ${ENTRY_COLUMNS}, cyr_key FROM words WHERE direction LIKE 'crh/_%' ESCAPE '/' ` +
     `AND (search_key IN (${placeholders(n)}) OR cyr_key IN (${placeholders(n)}))`,
   count: 'SELECT COUNT(*) as count FROM words',
+  quickCheck: OPEN_CHECK_SQL,
   randomWords: `SELECT ${ENTRY_COLUMNS} FROM words WHERE translation IS NOT NULL AND translation != '' ORDER BY RANDOM() LIMIT ?`,
   randomWordsInDirection: `SELECT ${ENTRY_COLUMNS} FROM words WHERE translation IS NOT NULL AND translation != '' AND direction = ? ORDER BY RANDOM() LIMIT ?`,
   byIds: (n: number) => `SELECT ${ENTRY_COLUMNS} FROM words WHERE id IN (${placeholders(n)})`,
@@ -171,18 +175,42 @@ export class DictionaryService {
     const stored = (await fs.getInfo(stampPath)).exists ? (await fs.readAsString(stampPath)).trim() : '';
     const dbExists = (await fs.getInfo(dbPath)).exists;
 
-    if (!dbExists || stored !== expected) {
-      if (dbExists) await fs.delete(dbPath);
+    const install = async (replacing: boolean) => {
+      if (replacing) await fs.delete(dbPath);
       await asset.download();
       const localUri = asset.localUri;
       if (!localUri) throw new Error('Failed to load dictionary asset');
       if (!(await fs.getInfo(folder)).exists) await fs.makeDirectory(folder);
       await fs.copy(localUri, dbPath);
       await fs.writeAsString(stampPath, expected);
-    }
+    };
 
-    this.db = await this.openDatabase(DATABASE_NAME);
+    const fresh = !dbExists || stored !== expected;
+    if (fresh) await install(dbExists);
+    try {
+      this.db = await this.openChecked();
+    } catch (error) {
+      // A copy made just now is the packaged file itself: another copy would not help.
+      if (fresh) throw error;
+      // The stamp is right but the file is not (garbage, cut short, emptied):
+      // install the packaged copy once more before giving up.
+      console.warn('Installed dictionary database failed its check, installing it again:', error);
+      await install(true);
+      this.db = await this.openChecked();
+    }
     this.isInitialized = true;
+  }
+
+  /** Opens the installed file and reads one entry, so a damaged or empty file fails here and not in a screen. */
+  private async openChecked(): Promise<SQLiteDatabase> {
+    const db = await this.openDatabase(DATABASE_NAME);
+    try {
+      if (!(await db.getFirstAsync(SQL.quickCheck))) throw new Error('The dictionary database holds no entries');
+      return db;
+    } catch (error) {
+      await db.closeAsync().catch(() => undefined);
+      throw error;
+    }
   }
 
   private async database(): Promise<SQLiteDatabase> {

@@ -1,4 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isFiniteNumber, isRecord, listOf, nonEmptyString, numberOr, optional, stringOr, withoutUndefined } from '@/frame/store/sliceCheck';
+import { isAudioId } from './schema';
 
 /** A dictionary word as it was when it was bookmarked. */
 export interface DisplayWord {
@@ -89,6 +91,48 @@ const bookmarksSlice = createSlice({
     },
   },
 });
+
+const isEntryId = (value: unknown): value is number | string =>
+  isFiniteNumber(value) || (typeof value === 'string' && value !== '');
+
+const stringList = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+
+/** A saved word as its readers need it, or undefined when it has no headword or id. */
+export function restoreDisplayWord(stored: unknown): DisplayWord | undefined {
+  if (!isRecord(stored) || !isEntryId(stored.id)) return undefined;
+  const word = nonEmptyString(stored.word);
+  if (word === undefined) return undefined;
+  return withoutUndefined({
+    id: stored.id,
+    word,
+    cyrword: stringOr(stored.cyrword, ''),
+    translation: stringOr(stored.translation, ''),
+    transcription: optional(stored.transcription, nonEmptyString),
+    partOfSpeech: optional(stored.partOfSpeech, nonEmptyString),
+    examples: optional(stored.examples, stringList),
+    synonyms: optional(stored.synonyms, stringList),
+    // It becomes part of a file path and an address when played.
+    audioId: isAudioId(stored.audioId) ? stored.audioId : undefined,
+  });
+}
+
+function restoreBookmark(stored: unknown): Bookmark | undefined {
+  if (!isRecord(stored)) return undefined;
+  const word = restoreDisplayWord(stored.word);
+  if (word === undefined) return undefined;
+  return { id: isEntryId(stored.id) ? stored.id : word.id, word, timestamp: numberOr(stored.timestamp, 0) };
+}
+
+/**
+ * The stored slice with the items that can be shown and toggled; a stored
+ * slice without the flag counts as not migrated. Undefined when the value is
+ * no slice at all.
+ */
+export function restoreBookmarks(stored: unknown): BookmarksState | undefined {
+  if (!isRecord(stored)) return undefined;
+  return { ...stored, items: listOf(stored.items, restoreBookmark), migratedToSqlite: stored.migratedToSqlite === true };
+}
 
 export const { addBookmark, removeBookmark, toggleBookmark, clearBookmarks, migrateBookmarks, markMigrated } =
   bookmarksSlice.actions;

@@ -50,3 +50,12 @@ CREATE INDEX words_lower_word ON words (lower(word));
 CREATE INDEX words_lower_cyrword ON words (lower(cyrword));
 CREATE INDEX words_direction_compact_key ON words (direction, ${COMPACT_KEY_SQL});
 `;
+
+/**
+ * An `audio_id` names a pronunciation file and becomes part of its path and
+ * address, so it may hold only these characters; the build refuses others and
+ * the service ignores them.
+ */
+export function isAudioId(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value);
+}

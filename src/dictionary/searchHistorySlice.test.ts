@@ -1,4 +1,5 @@
 import {
+  MAX_QUERY_LENGTH,
   MAX_VIEWED,
   addSearchQuery,
   addViewedEntry,
@@ -57,6 +58,12 @@ describe('search history', () => {
 
   it('blank queries change nothing', () => {
     expect(run([addSearchQuery('   '), addSearchQuery('')])).toBe(initialSearchHistoryState);
+  });
+
+  it('keeps no more of a query than a search can use', () => {
+    const long = `  ${'qara '.repeat(100)}`;
+    const state = run([addSearchQuery(long), addSearchQuery(long.trim())]);
+    expect(state.items.map((item) => item.query)).toEqual([long.trim().slice(0, MAX_QUERY_LENGTH).trim()]);
   });
 
   it('keeps queries differing in letter case apart', () => {

@@ -1,4 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isDirection } from '@/frame/preferences/contentLanguages';
+import { isFiniteNumber, isInteger, isRecord, listOf, nonEmptyString, numberOr } from '@/frame/store/sliceCheck';
 import { stripLeadingLabels } from './glosses';
 import { formatTranslationPreview } from './translationText';
 import type { Word } from './types';
@@ -27,6 +29,11 @@ export interface SearchHistoryState {
 export const MAX_VIEWED = 30;
 export const PREVIEW_MAX = 100;
 const DEFAULT_MAX_ITEMS = 20;
+/**
+ * The longest query kept. No headword comes near it, so a longer text can
+ * match nothing a search finds; the rest is not stored.
+ */
+export const MAX_QUERY_LENGTH = 100;
 
 export const initialSearchHistoryState: SearchHistoryState = { items: [], maxItems: 20, viewed: [] };
 
@@ -38,6 +45,17 @@ function cutUnits(text: string, length: number): string {
   return out;
 }
 
+/** A query as it is stored: trimmed and at most `MAX_QUERY_LENGTH` long. */
+function storedQuery(text: string): string {
+  return cutUnits(text.trim(), MAX_QUERY_LENGTH).trim();
+}
+
+/** A text cut to `max` characters, its end marked with "…" when cut. */
+function ellipsize(line: string, max: number): string {
+  if (line.length <= max) return line;
+  return `${cutUnits(line, max - 1).trimEnd()}…`;
+}
+
 /** The one-line preview of a translation: its first line without leading labels, at most `max` long. */
 export function previewOf(translation: string | null | undefined, max: number = PREVIEW_MAX): string {
   const first =
@@ -46,9 +64,7 @@ export function previewOf(translation: string | null | undefined, max: number = 
       .map((line) => line.trim())
       .find((line) => line !== '') ?? '';
   const stripped = stripLeadingLabels(first).trim();
-  const line = stripped === '' ? first : stripped;
-  if (line.length <= max) return line;
-  return `${cutUnits(line, max - 1).trimEnd()}…`;
+  return ellipsize(stripped === '' ? first : stripped, max);
 }
 
 export function makeViewedEntry(word: Word, now: number = Date.now()): ViewedEntry {
@@ -74,13 +90,54 @@ const viewedOf = (state: SearchHistoryState) => (Array.isArray(state.viewed) ? s
 const maxItemsOf = (state: SearchHistoryState) =>
   typeof state.maxItems === 'number' && state.maxItems >= 0 ? state.maxItems : DEFAULT_MAX_ITEMS;
 
+function restoreQuery(stored: unknown): SearchHistoryItem | undefined {
+  if (!isRecord(stored) || typeof stored.query !== 'string') return undefined;
+  const query = storedQuery(stored.query);
+  return query === '' ? undefined : { query, timestamp: numberOr(stored.timestamp, 0) };
+}
+
+function restoreViewedEntry(stored: unknown): ViewedEntry | undefined {
+  if (!isRecord(stored) || !isFiniteNumber(stored.id)) return undefined;
+  const word = nonEmptyString(stored.word);
+  if (word === undefined) return undefined;
+  const entry: ViewedEntry = {
+    id: stored.id,
+    word,
+    preview: typeof stored.preview === 'string' ? ellipsize(stored.preview, PREVIEW_MAX) : '',
+    direction: isDirection(stored.direction) ? stored.direction : 'crh_rus',
+    timestamp: numberOr(stored.timestamp, 0),
+  };
+  const cyrword = nonEmptyString(stored.cyrword);
+  if (cyrword !== undefined && cyrword !== word) entry.cyrword = cyrword;
+  return entry;
+}
+
+/**
+ * The stored slice with well-formed queries and viewed entries, each at most
+ * once and no more than the caps; a cap above the default reads as the
+ * default. Undefined when the value is no slice at all.
+ */
+export function restoreSearchHistory(stored: unknown): SearchHistoryState | undefined {
+  if (!isRecord(stored)) return undefined;
+  const maxItems =
+    isInteger(stored.maxItems) && stored.maxItems >= 0 && stored.maxItems <= DEFAULT_MAX_ITEMS
+      ? stored.maxItems
+      : DEFAULT_MAX_ITEMS;
+  return {
+    ...stored,
+    items: listOf(stored.items, restoreQuery, maxItems, (item) => item.query),
+    maxItems,
+    viewed: listOf(stored.viewed, restoreViewedEntry, MAX_VIEWED, (entry) => entry.id),
+  };
+}
+
 const searchHistorySlice = createSlice({
   name: 'searchHistory',
   initialState: initialSearchHistoryState,
   reducers: {
     addSearchQuery: {
       reducer(state, action: PayloadAction<string, string, { timestamp: number }>) {
-        const query = action.payload.trim();
+        const query = storedQuery(action.payload);
         if (query === '') return;
         const rest = itemsOf(state).filter((item) => item.query !== query);
         state.items = [{ query, timestamp: action.meta.timestamp }, ...rest].slice(0, maxItemsOf(state));

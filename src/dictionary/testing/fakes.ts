@@ -6,7 +6,7 @@ import type { PackagedAsset } from '../../platform/asset/types';
 import type { FileInfo, FileSystem } from '../../platform/fileSystem/types';
 import { openSqlJsInNode } from '../../platform/sqlite/node';
 import type { SQLiteDatabase, SQLParam } from '../../platform/sqlite/types';
-import { DictionaryService } from '../DictionaryService';
+import { DictionaryService, OPEN_CHECK_SQL } from '../DictionaryService';
 import { WORDS_SCHEMA_SQL } from '../schema';
 import { normalizeForSearch } from '../searchKey';
 import type { WordRow } from '../types';
@@ -121,7 +121,7 @@ export interface RecordedStatement {
   params: readonly SQLParam[];
 }
 
-/** Wraps a database so that every statement it runs is recorded. */
+/** Wraps a database so that every statement it runs is recorded, bar the check made when it opens. */
 export function recordingDatabase(db: SQLiteDatabase): SQLiteDatabase & { statements: RecordedStatement[] } {
   const statements: RecordedStatement[] = [];
   return {
@@ -131,7 +131,7 @@ export function recordingDatabase(db: SQLiteDatabase): SQLiteDatabase & { statem
       return db.getAllAsync(sql, params);
     },
     getFirstAsync(sql, params = []) {
-      statements.push({ sql, params });
+      if (sql !== OPEN_CHECK_SQL) statements.push({ sql, params });
       return db.getFirstAsync(sql, params);
     },
     closeAsync: () => db.closeAsync(),

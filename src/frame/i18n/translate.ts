@@ -2,7 +2,7 @@
  * Lookup of interface texts. Pure functions over the built-in table; `useTranslation` binds
  * `translate` to the current interface language.
  */
-import { translations, type InterfaceLanguage, type TranslationKey } from './translations';
+import { INTERFACE_LANGUAGES, translations, type InterfaceLanguage, type TranslationKey } from './translations';
 
 export type { InterfaceLanguage, TranslationKey };
 
@@ -81,4 +81,21 @@ export function countWordKey(language: string, count: number): CountWordKey {
   if (last === 1) return 'word1';
   if (last >= 2 && last <= 4) return 'words2to4';
   return 'words5plus';
+}
+
+/**
+ * The interface language nearest the device's own, else English: for the few
+ * texts shown before the saved interface language is known.
+ */
+export function deviceInterfaceLanguage(locale?: string): InterfaceLanguage {
+  let tag = locale;
+  if (tag === undefined) {
+    try {
+      tag = Intl.DateTimeFormat().resolvedOptions().locale;
+    } catch {
+      tag = '';
+    }
+  }
+  const base = (tag ?? '').toLowerCase().split(/[-_]/)[0];
+  return (INTERFACE_LANGUAGES as readonly string[]).includes(base) ? (base as InterfaceLanguage) : 'en';
 }

@@ -116,8 +116,8 @@ describe('interface-text table: shape', () => {
     expect([...INTERFACE_LANGUAGES]).toEqual(LANGUAGES);
   });
 
-  test('Russian has 443 keys', () => {
-    expect(RU_KEYS).toHaveLength(443);
+  test('Russian has 444 keys', () => {
+    expect(RU_KEYS).toHaveLength(444);
   });
 
   test.each(['en', 'crh', 'uk', 'tr'] as const)('%s has the same keys as Russian, in the same order', (lang) => {

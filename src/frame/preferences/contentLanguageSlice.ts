@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord } from '../store/sliceCheck';
 import { isContentLanguage, type ContentLanguageId } from './contentLanguages';
 
 export interface ContentLanguageState {
@@ -24,6 +25,16 @@ const contentLanguageSlice = createSlice({
     },
   },
 });
+
+/** The stored slice with one of the content languages (else "ru"); undefined when the value is no slice. */
+export function restoreContentLanguage(stored: unknown): ContentLanguageState | undefined {
+  if (!isRecord(stored)) return undefined;
+  return {
+    ...stored,
+    language: isContentLanguage(stored.language) ? stored.language : initialState.language,
+    chosenExplicitly: stored.chosenExplicitly === true,
+  };
+}
 
 export const { setContentLanguage, followUiLanguage } = contentLanguageSlice.actions;
 export const contentLanguageReducer = contentLanguageSlice.reducer;

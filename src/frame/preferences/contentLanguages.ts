@@ -29,6 +29,21 @@ export type Direction =
   | 'crh_eng'
   | 'eng_crh';
 
+export const DIRECTIONS: readonly Direction[] = [
+  'crh_rus',
+  'rus_crh',
+  'crh_ukr',
+  'ukr_crh',
+  'crh_tur',
+  'tur_crh',
+  'crh_eng',
+  'eng_crh',
+];
+
+export function isDirection(value: unknown): value is Direction {
+  return typeof value === 'string' && (DIRECTIONS as readonly string[]).includes(value);
+}
+
 export function isContentLanguage(value: unknown): value is ContentLanguageId {
   return typeof value === 'string' && (CONTENT_LANGUAGES as readonly string[]).includes(value);
 }

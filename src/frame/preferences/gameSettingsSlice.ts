@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isLessonSize, LESSON_SIZE_DEFAULT } from '@/game/lessonSizes';
+import { booleanOr, isFiniteNumber, isRecord, withoutUndefined } from '../store/sliceCheck';
 
 export type ScriptId = 'lat' | 'cyr';
 
@@ -44,6 +45,27 @@ const gameSettingsSlice = createSlice({
 export const { setTimerEnabled, setTimerSeconds, setGameScript, setLessonSize, setSoundEnabled } =
   gameSettingsSlice.actions;
 export const gameSettingsReducer = gameSettingsSlice.reducer;
+
+/**
+ * The stored slice with fields of the right kind. The timer fields are read
+ * directly, so they always get a value; script, lesson size and sound have
+ * normalising readers, so a field an older saved state lacks stays absent,
+ * and a present field of the wrong kind reads as the default. Undefined when
+ * the value is no slice.
+ */
+export function restoreGameSettings(stored: unknown): GameSettingsState | undefined {
+  if (!isRecord(stored)) return undefined;
+  const has = (key: keyof GameSettingsState) => stored[key] !== undefined;
+  return withoutUndefined({
+    ...stored,
+    timerEnabled: booleanOr(stored.timerEnabled, initialState.timerEnabled),
+    timerSeconds:
+      isFiniteNumber(stored.timerSeconds) && stored.timerSeconds > 0 ? stored.timerSeconds : initialState.timerSeconds,
+    script: has('script') ? gameScriptOf(stored as MaybeSettings) : undefined,
+    lessonSize: has('lessonSize') ? lessonSizeOf(stored as MaybeSettings) : undefined,
+    soundEnabled: has('soundEnabled') ? booleanOr(stored.soundEnabled, initialState.soundEnabled) : undefined,
+  }) as GameSettingsState;
+}
 
 /*
  * Readers that tolerate a value restored from an older saved state, which may

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isRecord } from '../store/sliceCheck';
 
 export interface ThemeState {
   isDark: boolean;
@@ -18,6 +19,11 @@ const themeSlice = createSlice({
     },
   },
 });
+
+/** The stored slice, dark only when saved as exactly true; undefined when the value is no slice. */
+export function restoreTheme(stored: unknown): ThemeState | undefined {
+  return isRecord(stored) ? { ...stored, isDark: stored.isDark === true } : undefined;
+}
 
 export const { toggleTheme, setTheme } = themeSlice.actions;
 export const themeReducer = themeSlice.reducer;

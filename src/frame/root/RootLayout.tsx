@@ -13,6 +13,7 @@ import { store } from '../store/store';
 import { LanguageInitializer } from '../preferences/LanguageInitializer';
 import { APP_FONTS } from './fonts';
 import { installCyrillicFallback } from './cyrillicFallback';
+import { RestoreWait } from './RestoreWait';
 import { RootStack } from './RootStack';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { variantRoot } from './variantRoot';
@@ -54,7 +55,7 @@ function RootLayoutNav() {
       <SafeAreaProvider>
         <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
           <Provider store={store}>
-            <PersistGate persistor={persistor}>
+            <PersistGate persistor={persistor} loading={<RestoreWait onRetry={store.retryRestore} />}>
               <LanguageInitializer>
                 <Shell>
                   <ThemedStatusBar />

@@ -9,25 +9,12 @@
  * bookmarks with one id would be deleted together).
  */
 import type { Bookmark, BookmarkMigration } from '@/dictionary/bookmarksSlice';
-import type { Direction } from '../preferences/contentLanguages';
+import { isDirection, type Direction } from '../preferences/contentLanguages';
 
 export interface MigrationDictionary {
   getWordById(id: number): Promise<{ id: number; word: string; direction: string } | null>;
   getWordByExactInDirection(text: string, direction: Direction): Promise<{ id: number } | null>;
 }
-
-const DIRECTIONS: readonly string[] = [
-  'crh_rus',
-  'rus_crh',
-  'crh_ukr',
-  'ukr_crh',
-  'crh_tur',
-  'tur_crh',
-  'crh_eng',
-  'eng_crh',
-];
-
-const isDirection = (value: unknown): value is Direction => typeof value === 'string' && DIRECTIONS.includes(value);
 
 const CYRILLIC = /[\u0400-\u04ff]/;
 

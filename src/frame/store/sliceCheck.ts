@@ -1,0 +1,85 @@
+/**
+ * Building blocks of the slices' restore checks. A saved record is outside
+ * data: it may come from an older version, another tab, a failed write or a
+ * hand edit. Each slice module has a `restore…` function built from these
+ * helpers that turns a stored value into a value its readers can rely on, or
+ * answers undefined when the value is not a slice at all (it then keeps its
+ * initial value).
+ */
+
+/** Checks one stored value: the value to keep, repaired where it can be, or undefined to leave it out. */
+export type Check<T> = (stored: unknown) => T | undefined;
+
+/** A plain record: an object that is neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+export const isInteger = (value: unknown): value is number => Number.isInteger(value);
+
+export const booleanOr = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
+
+export const numberOr = (value: unknown, fallback: number): number => (isFiniteNumber(value) ? value : fallback);
+
+export const stringOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
+
+/** The value when it is one of `options`, else the fallback. */
+export function oneOf<T extends string | number>(value: unknown, options: readonly T[], fallback: T): T {
+  return (options as readonly unknown[]).includes(value) ? (value as T) : fallback;
+}
+
+/** A text that is not empty, or undefined. */
+export const nonEmptyString: Check<string> = (value) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/**
+ * The well-formed items of a stored list, in order, at most `max` of them
+ * (the scan stops there, so a huge stored list costs no more than a short
+ * one). `keyOf` drops later items with the key of an earlier one. Anything
+ * that is not a list gives an empty list.
+ */
+export function listOf<T>(
+  value: unknown,
+  item: Check<T>,
+  max: number = Infinity,
+  keyOf?: (item: T) => unknown,
+): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  const seen = new Set<unknown>();
+  for (let i = 0; i < value.length && out.length < max; i++) {
+    const checked = item(value[i]);
+    if (checked === undefined) continue;
+    if (keyOf) {
+      const key = keyOf(checked);
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    out.push(checked);
+  }
+  return out;
+}
+
+/** The stored map's own entries whose values pass the check; anything that is not a record gives an empty map. */
+export function mapOf<T>(value: unknown, entry: Check<T>): Record<string, T> {
+  const out: Record<string, T> = {};
+  if (!isRecord(value)) return out;
+  for (const key of Object.keys(value)) {
+    const checked = entry(value[key]);
+    // defineProperty, so that a key such as "__proto__" stays a plain entry.
+    if (checked !== undefined) Object.defineProperty(out, key, { value: checked, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/** A field that may be absent: absent stays absent, present but wrong is left out too. */
+export function optional<T>(value: unknown, check: Check<T>): T | undefined {
+  return value === undefined ? undefined : check(value);
+}
+
+/** The record without its undefined fields, so an absent field is not written as a key. */
+export function withoutUndefined<T extends Record<string, unknown>>(record: T): T {
+  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
+  return record;
+}

@@ -1,0 +1,18 @@
+import type { WatchStorage } from './types';
+
+export type { StorageChangeListener, WatchStorage } from './types';
+
+/**
+ * Other tabs of the app share its localStorage; the browser tells every other
+ * tab of a write with a `storage` event (never the tab that wrote).
+ */
+export const watchStorage: WatchStorage = (keys, listener) => {
+  if (typeof window === 'undefined') return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === null || !keys.includes(event.key)) return;
+    if (event.storageArea !== null && event.storageArea !== window.localStorage) return;
+    listener(event.key, event.newValue, event.oldValue);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+};
