@@ -22,7 +22,8 @@
  * byte-identical file, so the packaged asset's hash changes only with content.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
+import { SourceError, fail, readTable, type Line } from './lib/sourceTable';
 import initSqlJs from 'sql.js';
 import { normalizeForSearch } from '../src/dictionary/searchKey';
 import { WORDS_SCHEMA_SQL } from '../src/dictionary/schema';
@@ -69,38 +70,6 @@ export interface Row {
   direction: string;
   audio_id: string | null;
   source: string;
-}
-
-export class SourceError extends Error {}
-
-interface Line {
-  file: string;
-  line: number;
-  cells: string[];
-}
-
-function fail(at: { file: string; line: number }, message: string): never {
-  throw new SourceError(`${at.file}:${at.line}: ${message}`);
-}
-
-function readTable(file: string, header: string[]): Line[] {
-  const text = readFileSync(file, 'utf8');
-  const rel = relative(ROOT, file);
-  const lines: Line[] = [];
-  let sawHeader = false;
-  text.split(/\r?\n/).forEach((raw, index) => {
-    const at = { file: rel, line: index + 1 };
-    if (!raw.trim() || raw.startsWith('#')) return;
-    const cells = raw.split('\t');
-    if (!sawHeader) {
-      sawHeader = true;
-      if (cells.join('\t') !== header.join('\t')) fail(at, `expected the header "${header.join('\\t')}"`);
-      return;
-    }
-    if (cells.length !== header.length) fail(at, `expected ${header.length} tab-separated cells, found ${cells.length}`);
-    lines.push({ ...at, cells: cells.map((c) => c.trim()) });
-  });
-  return lines;
 }
 
 function tablesIn(folder: string): string[] {
