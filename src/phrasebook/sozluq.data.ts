@@ -381,7 +381,7 @@ export const SOZLUQ: readonly PhraseSection[] = [
       { Id: 278, Name: "Остановите здесь, пожалуйста.", NameUk: "Зупиніть тут, будь ласка.", NameTr: "Burada durun, lütfen.", NameEn: "Stop here, please.", Translation: "Мында токътанъыз, лютфен.", SectionId: 10 },
       { Id: 279, Name: "Где вокзал?", NameUk: "Де вокзал?", NameTr: "Gar nerede?", NameEn: "Where is the station?", Translation: "Вокзал къайда?", SectionId: 10 },
       { Id: 280, Name: "Во сколько отправляется поезд?", NameUk: "О котрій відправляється потяг?", NameTr: "Tren saat kaçta kalkıyor?", NameEn: "What time does the train leave?", Translation: "Поезд саат къачта кете?", SectionId: 10 },
-      { Id: 281, Name: "Поезд опаздывает.", NameUk: "Потяг запізнюється.", NameTr: "Tren gecikti.", NameEn: "The train is late.", Translation: "Поезд кечикти.", SectionId: 10 },
+      { Id: 281, Name: "Поезд опоздал.", NameUk: "Потяг запізнився.", NameTr: "Tren gecikti.", NameEn: "The train was late.", Translation: "Поезд кечикти.", SectionId: 10 },
       { Id: 282, Name: "Во сколько вылетает самолёт?", NameUk: "О котрій вилітає літак?", NameTr: "Uçak saat kaçta kalkıyor?", NameEn: "What time does the plane take off?", Translation: "Тайяре саат къачта уча?", SectionId: 10 },
       { Id: 283, Name: "Сколько часов ехать до Севастополя?", NameUk: "Скільки годин їхати до Севастополя?", NameTr: "Akyar'a kaç saatlik yol?", NameEn: "How many hours is it to Sevastopol?", Translation: "Акъяргъа къач саатлик ёл?", SectionId: 10 },
       { Id: 284, Name: "Эта дорога ведёт в Ялту?", NameUk: "Ця дорога веде до Ялти?", NameTr: "Bu yol Yalta'ya gider mi?", NameEn: "Does this road go to Yalta?", Translation: "Бу ёл Ялтагъа алып барамы?", SectionId: 10 },
