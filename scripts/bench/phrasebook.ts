@@ -63,8 +63,18 @@ function main(): void {
   report('list all (ru), index already built', listing);
   const cases: [string, ContentLanguageId, string[]][] = [
     ...CONTENT_LANGUAGES.map((l): [string, ContentLanguageId, string[]] => [l, l, items.map((p) => getPhraseName(p, l))]),
-    ['Cyrillic (crh, ru list)', 'ru', items.map((p) => p.Translation ?? '')],
+    ['Cyrillic', 'ru', items.map((p) => p.Translation ?? '')],
   ];
+  searchCases(index, cases);
+
+  // The same searches over the phrasebook repeated three times, for a collection of over 2,000 phrases.
+  const tripled = [...SOZLUQ, ...SOZLUQ, ...SOZLUQ];
+  console.log(`\nthe phrasebook three times over: ${countPhrases(tripled)} phrases`);
+  searchCases(createPhraseIndex(tripled), cases);
+}
+
+function searchCases(index: ReturnType<typeof createPhraseIndex>, cases: [string, ContentLanguageId, string[]][]): void {
+  seed = 20240601;
   for (const [label, language, texts] of cases) {
     const list = queries(texts);
     index.searchPhrases(list[0], language); // builds the index outside the timing
