@@ -1,6 +1,12 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, stopApp, type AppPage } from './harness';
+import { formatCount } from '../src/frame/home/homeRules';
+import { SOZLUQ } from '../src/phrasebook/sozluq.data';
+import { TAPMACALAR } from '../src/riddles/tapmacalar.data';
+
+/** The phrase records of the built-in phrasebook, as the home screen counts them. */
+const PHRASES = SOZLUQ.reduce((n, section) => n + (section.SectionItems?.length ?? 0), 0);
 
 after(stopApp);
 
@@ -211,8 +217,8 @@ describe('home screen', () => {
         return el !== null && el.textContent !== '—';
       });
       assert.match((await words.textContent()) ?? '', /^\d{1,3}(\u00a0\d{3})+$/);
-      assert.equal(await app.page.getByTestId('stat-phrases-value').textContent(), '—');
-      assert.equal(await app.page.getByTestId('stat-riddles-value').textContent(), '—');
+      assert.equal(await app.page.getByTestId('stat-phrases-value').textContent(), formatCount(PHRASES));
+      assert.equal(await app.page.getByTestId('stat-riddles-value').textContent(), formatCount(TAPMACALAR.length));
       await app.screenshot(`frame-home-${name}-${name === 'wide' ? 'dark' : 'light'}`);
       await app.close();
     });

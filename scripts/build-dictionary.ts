@@ -42,7 +42,7 @@
  * byte-identical file, so the packaged asset's hash changes only with content.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { crossRefPieceLinks } from '../src/dictionary/crossRefs';
 import { crossRefGloss } from '../src/dictionary/glosses';
@@ -53,6 +53,9 @@ import { serviceOver } from '../src/dictionary/testing/fakes';
 import type { Direction } from '../src/dictionary/types';
 import { openSqlJsInNode } from '../src/platform/sqlite/node';
 import { parseTranscriptionToken } from '../src/script/orthography';
+import { SourceError, fail, readTable, type Line } from './lib/sourceTable';
+
+export { SourceError };
 
 const ROOT = join(__dirname, '..');
 export const DATA = join(ROOT, 'data', 'dictionary');
@@ -95,42 +98,6 @@ export interface Row {
   direction: string;
   audio_id: string | null;
   source: string;
-}
-
-export class SourceError extends Error {}
-
-interface Line {
-  file: string;
-  line: number;
-  cells: string[];
-}
-
-function fail(at: { file: string; line: number }, message: string): never {
-  throw new SourceError(`${at.file}:${at.line}: ${message}`);
-}
-
-/** The data lines of a table; the last `optional` columns may be left off a line. */
-function readTable(file: string, header: string[], optional = 0): Line[] {
-  const text = readFileSync(file, 'utf8');
-  const rel = relative(ROOT, file);
-  const lines: Line[] = [];
-  let sawHeader = false;
-  text.split(/\r?\n/).forEach((raw, index) => {
-    const at = { file: rel, line: index + 1 };
-    if (!raw.trim() || raw.startsWith('#')) return;
-    const cells = raw.split('\t');
-    if (!sawHeader) {
-      sawHeader = true;
-      if (cells.join('\t') !== header.join('\t')) fail(at, `expected the header "${header.join('\\t')}"`);
-      return;
-    }
-    if (cells.length > header.length || cells.length < header.length - optional) {
-      const expected = optional ? `${header.length - optional} to ${header.length}` : `${header.length}`;
-      fail(at, `expected ${expected} tab-separated cells, found ${cells.length}`);
-    }
-    lines.push({ ...at, cells: cells.map((c) => c.trim()) });
-  });
-  return lines;
 }
 
 function tablesIn(data: string, folder: string): string[] {

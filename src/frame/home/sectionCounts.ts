@@ -1,7 +1,6 @@
-/**
- * Sizes of the built-in collections shown on the home screen. The phrasebook
- * and the riddles are not part of the app yet; until they are, their counts
- * are absent and show as "—".
- */
-export const PHRASE_COUNT: number | null = null;
-export const RIDDLE_COUNT: number | null = null;
+/** Sizes of the built-in collections shown on the home screen, counted once when the app loads. */
+import { countPhrases } from '@/phrasebook';
+import { TAPMACALAR } from '@/riddles';
+
+export const PHRASE_COUNT: number = countPhrases();
+export const RIDDLE_COUNT: number = TAPMACALAR.length;

@@ -1,0 +1,11 @@
+export { SOZLUQ } from './sozluq.data';
+export {
+  PHRASE_SEARCH_LIMIT,
+  countPhrases,
+  createPhraseIndex,
+  getAllPhrases,
+  phraseIndex,
+  searchPhrases,
+} from './phraseIndex';
+export type { PhraseIndex } from './phraseIndex';
+export type { PhraseItem, PhraseSearchHit, PhraseSection } from './types';

@@ -1,0 +1,5 @@
+export { TAPMACALAR } from './tapmacalar.data';
+export { OPENING_THEMES, TAPMACA_THEMES, isTapmacaTheme } from './themes';
+export type { TapmacaTheme } from './themes';
+export { dialogueTurns, groupTapmacalar, hasAnswer, isDialogue, turnSpeaker } from './grouping';
+export type { GroupedTapmacalar, Tapmaca } from './types';
