@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { shownCyrillic } from './copyTexts';
 import { stripLeadingLabels } from './glosses';
 import { formatTranslationPreview } from './translationText';
 import type { Word } from './types';
@@ -59,7 +60,8 @@ export function makeViewedEntry(word: Word, now: number = Date.now()): ViewedEnt
     direction: word.direction,
     timestamp: now,
   };
-  if (word.cyrword && word.cyrword !== word.word) entry.cyrword = word.cyrword;
+  const cyrword = shownCyrillic(word);
+  if (cyrword) entry.cyrword = cyrword;
   return entry;
 }
 
