@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from '@/frame/i18n/useTranslation';
+import { formatCount } from '@/frame/i18n/formatCount';
 import { countWordKey } from '@/frame/i18n/translate';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
@@ -26,7 +27,7 @@ export interface SearchComponentProps {
 
 /** "Found: 21 words" with the word form of the interface language. */
 export function resultsLine(t: (key: string) => string, language: string, count: number): string {
-  return `${t('found')}: ${count} ${t(countWordKey(language, count))}`;
+  return `${t('found')}: ${formatCount(count, language)} ${t(countWordKey(language, count))}`;
 }
 
 /** The search field with the one shared search history of the app. */
