@@ -220,7 +220,7 @@ describe('first start', () => {
  */
 async function waitTilesSettled(app: AppPage) {
   await app.page.waitForFunction(() => {
-    const tiles = [...document.querySelectorAll('[data-testid^="home-tile-"]:not([data-testid$="-badge"])')];
+    const tiles = Array.from(document.querySelectorAll('[data-testid^="home-tile-"]:not([data-testid$="-badge"])'));
     return (
       tiles.length === 7 &&
       tiles.every((tile) => {
