@@ -229,6 +229,8 @@ for (const [name, size] of [
       if (twoPane) await entry(app).getByTestId('word-entry-headword').getByText('alma', { exact: true }).waitFor();
       await app.page.keyboard.press('Enter');
       await app.page.getByTestId('search-clear').click();
+      // The field keeps the focus, so the history stays open under it.
+      assert.equal(await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'search-input');
       if (twoPane) {
         // Clearing also empties the detail pane and brings in the recently
         // viewed list beside the dropdown; pick the query once that is done.
@@ -309,7 +311,9 @@ describe('the word-details page', () => {
     it(`opens by id and by headword, and says when a word is not found (${name})`, async () => {
       const app = await openApp({ size, path: `/wordDetails?id=${AQSAQAL}`, storage: russianContent });
       await app.page.getByTestId('word-entry-headword').getByText('aqsaqal').waitFor();
-      await app.page.getByRole('button', { name: 'Play pronunciation' }).waitFor();
+      // aqsaqal has a pronunciation id, but this build has no pronunciation host: no button to fail.
+      await app.page.getByTestId('word-entry-copy').waitFor();
+      assert.equal(await app.page.getByRole('button', { name: 'Play pronunciation' }).count(), 0);
       await app.screenshot(`word-details-${tag}`);
       await app.goto(`/wordDetails?id=0&word=${encodeURIComponent('aq saçlı')}`);
       await app.page.getByTestId('word-entry-headword').getByText('aq saçlı').waitFor();

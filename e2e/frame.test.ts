@@ -276,7 +276,9 @@ describe('home screen', () => {
       const count = (await app.page.getByTestId('stat-words-value').textContent()) ?? '';
       assert.match(count, pattern);
       await app.goto('/kelvo');
-      await app.page.getByText(count, { exact: false }).first().waitFor();
+      await app.page.getByTestId('search-input').waitFor();
+      // The phone shows the dictionary's hint with the same grouped count.
+      await app.page.getByTestId('screen-kelvo').getByText(count, { exact: false }).waitFor();
       await app.close();
     });
   }

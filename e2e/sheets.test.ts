@@ -279,7 +279,7 @@ describe('bookmark delete without a swipe', () => {
       bookmarks: { items: [bookmarkOf(words.kitap, 3), bookmarkOf(words.ev, 2), bookmarkOf(words.alma, 1)], migratedToSqlite: true },
     });
     const app = await openApp({ size: { width: 390, height: 844 }, path: '/BookmarksScreen', storage: seeded });
-    const button = (entry: Entry) => app.page.getByTestId(`kelvo-item-delete-${entry.id}`);
+    const button = (entry: Entry) => app.page.getByTestId(`kelvo-delete-${entry.id}`);
     await button(words.ev).waitFor();
     assert.equal(await button(words.ev).getAttribute('aria-label'), 'Delete');
     await app.screenshot('bookmarks-delete-buttons-phone');
@@ -290,7 +290,7 @@ describe('bookmark delete without a swipe', () => {
 
     // Keyboard: focus the button as Tab would reach it, then Enter.
     await button(words.kitap).focus();
-    assert.equal(await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid')), `kelvo-item-delete-${words.kitap.id}`);
+    assert.equal(await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid')), `kelvo-delete-${words.kitap.id}`);
     await app.page.keyboard.press('Enter');
     await app.page.getByTestId(`kelvo-item-${words.kitap.id}`).waitFor({ state: 'detached' });
     await waitStoredHeadwords(app, ['alma']);

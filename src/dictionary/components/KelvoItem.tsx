@@ -141,7 +141,7 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false, onDel
             <Pressable
               role="button"
               aria-label={deleteLabel}
-              testID={`kelvo-item-delete-${word.id}`}
+              testID={`kelvo-delete-${word.id}`}
               onPress={handleDelete}
               style={styles.bookmark}
             >

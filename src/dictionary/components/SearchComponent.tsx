@@ -41,6 +41,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
   const [historyShown, setHistoryShown] = useState(false);
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inputRef = useRef<TextInput>(null);
   const hasHistory = history.length > 0;
 
   // A parent that passes `value` sets the text whenever `value` changes.
@@ -92,10 +93,14 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
     setHistoryShown(false);
   };
 
+  // The field keeps the focus, so the history shown in its place stays open
+  // (in a browser the press on the clear button would otherwise blur the field
+  // and close the history a moment later).
   const handleClear = () => {
     setText('');
     setHistoryShown(hasHistory);
     onChange?.('');
+    inputRef.current?.focus();
   };
 
   const handlePick = (query: string) => {
@@ -122,6 +127,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
       >
         <Ionicons name="search" size={18} color={palette.textTertiary} />
         <TextInput
+          ref={inputRef}
           testID="search-input"
           value={text}
           onChangeText={handleTextChange}

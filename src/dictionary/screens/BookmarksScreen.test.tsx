@@ -111,7 +111,7 @@ describe('BookmarksScreen', () => {
   });
 
   it.each([
-    ['its delete button', (id: number) => fireEvent.press(screen.getByTestId(`kelvo-item-delete-${id}`))],
+    ['its delete button', (id: number) => fireEvent.press(screen.getByTestId(`kelvo-delete-${id}`))],
     [
       'the delete accessibility action',
       (id: number) =>
@@ -119,7 +119,7 @@ describe('BookmarksScreen', () => {
     ],
   ])('a row can be deleted without a swipe, by %s', (_label, remove) => {
     const store = renderScreen(THREE);
-    expect(screen.getByTestId('kelvo-item-delete-2').props['aria-label'] ?? screen.getByTestId('kelvo-item-delete-2').props.accessibilityLabel).toBe(
+    expect(screen.getByTestId('kelvo-delete-2').props['aria-label'] ?? screen.getByTestId('kelvo-delete-2').props.accessibilityLabel).toBe(
       'Delete',
     );
     expect(screen.getByTestId('kelvo-item-2').props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
