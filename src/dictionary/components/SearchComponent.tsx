@@ -93,14 +93,15 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
     setHistoryShown(false);
   };
 
-  // The field keeps the focus, so the history shown in its place stays open
-  // (in a browser the press on the clear button would otherwise blur the field
-  // and close the history a moment later).
+  // The field gets the focus back, so the history shown in its place stays
+  // open (in a browser the press on the clear button blurs the field, which
+  // would close the history a moment later). It is focused after the emptied
+  // field has been drawn, so that the focus handler sees the empty text.
   const handleClear = () => {
     setText('');
     setHistoryShown(hasHistory);
     onChange?.('');
-    inputRef.current?.focus();
+    requestAnimationFrame(() => inputRef.current?.focus());
   };
 
   const handlePick = (query: string) => {
