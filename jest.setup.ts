@@ -16,3 +16,11 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
   useAudioPlayer: jest.fn(),
 }));
+// Icon fonts count as loaded, as they are in the app once the root layout has
+// shown: otherwise every icon loads its font after the first render and
+// updates itself outside of any act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));

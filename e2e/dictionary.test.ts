@@ -225,11 +225,23 @@ for (const [name, size] of [
       const app = await openDictionary(size);
       await typeQuery(app, 'alma');
       await app.page.getByTestId('kelvo-results').waitFor();
+      // Two panes: the first result opens beside the list and counts as viewed.
+      if (twoPane) await entry(app).getByTestId('word-entry-headword').getByText('alma', { exact: true }).waitFor();
       await app.page.keyboard.press('Enter');
       await app.page.getByTestId('search-clear').click();
+      // The field keeps the focus, so the history stays open under it.
+      assert.equal(await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'search-input');
+      if (twoPane) {
+        // Clearing also empties the detail pane and brings in the recently
+        // viewed list beside the dropdown; pick the query once that is done.
+        await app.page.getByTestId('recently-viewed').waitFor();
+        await app.page.waitForFunction(() => document.querySelector('[data-testid="word-entry"]') === null);
+      }
       await app.page.getByTestId('search-history').getByText('Search history (1)').waitFor();
       await app.screenshot(`dictionary-history-${tag}`);
-      await app.page.getByRole('button', { name: 'alma', exact: true }).click();
+      const pick = app.page.getByTestId('search-history-item-0');
+      assert.equal(await pick.getAttribute('aria-label'), 'alma');
+      await pick.click();
       assert.equal(await app.page.getByTestId('search-input').inputValue(), 'alma');
       await app.page.getByTestId(`kelvo-item-${ALMA}`).waitFor();
       assert.equal(await app.page.getByTestId('search-history').count(), 0);
@@ -238,6 +250,19 @@ for (const [name, size] of [
         JSON.parse(root.searchHistory).items.map((item: { query: string }) => item.query),
         ['alma'],
       );
+      await app.close();
+    });
+
+    it('a reverse entry does not repeat its headword: "вода" shows no "[вода]", in the row or the entry', async () => {
+      const app = await openDictionary(size);
+      await typeQuery(app, 'вода');
+      const row = app.page.locator('[data-testid^="kelvo-item-"][aria-label^="вода, "]').first();
+      await row.waitFor();
+      assert.equal(await app.page.getByText('[вода]').count(), 0);
+      assert.doesNotMatch((await row.textContent()) ?? '', /\[/);
+      await row.click();
+      await entry(app).getByTestId('word-entry-headword').getByText('вода', { exact: true }).waitFor();
+      assert.equal(await entry(app).getByTestId('word-entry-cyrillic').count(), 0);
       await app.close();
     });
 
@@ -286,7 +311,9 @@ describe('the word-details page', () => {
     it(`opens by id and by headword, and says when a word is not found (${name})`, async () => {
       const app = await openApp({ size, path: `/wordDetails?id=${AQSAQAL}`, storage: russianContent });
       await app.page.getByTestId('word-entry-headword').getByText('aqsaqal').waitFor();
-      await app.page.getByRole('button', { name: 'Play pronunciation' }).waitFor();
+      // aqsaqal has a pronunciation id, but this build has no pronunciation host: no button to fail.
+      await app.page.getByTestId('word-entry-copy').waitFor();
+      assert.equal(await app.page.getByRole('button', { name: 'Play pronunciation' }).count(), 0);
       await app.screenshot(`word-details-${tag}`);
       await app.goto(`/wordDetails?id=0&word=${encodeURIComponent('aq saçlı')}`);
       await app.page.getByTestId('word-entry-headword').getByText('aq saçlı').waitFor();

@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, stopApp, type AppPage } from './harness';
-import { formatCount } from '../src/frame/home/homeRules';
+import { formatCount } from '../src/frame/i18n/formatCount';
 import { SOZLUQ } from '../src/phrasebook/sozluq.data';
 import { TAPMACALAR } from '../src/riddles/tapmacalar.data';
 
@@ -58,6 +58,8 @@ describe('bar or rail by window width', () => {
     await app.page.getByTestId('tab-bar').waitFor();
     await app.page.getByTestId('tab-SettingsScreen').click();
     await app.page.getByTestId('screen-settings').waitFor();
+    // A tab is a root: its header has no back arrow.
+    assert.equal(await app.page.getByTestId('screen-settings').getByTestId('page-header-back').count(), 0);
     await app.page.getByTestId('tab-index').click();
     await app.page.getByTestId('screen-home').waitFor();
     await app.close();
@@ -143,6 +145,29 @@ describe('rail navigation', () => {
     await app.close();
   });
 
+  for (const language of ['ru', 'en', 'crh', 'uk', 'tr']) {
+    it(`${language}: every rail label shows whole, the selected one too, and the settings tab has no back arrow`, async () => {
+      const storage = rootRecord({ language: { language, isInitialized: true } });
+      const app = await openApp({ size: WIDE, path: '/translit', storage });
+      await app.page.getByTestId('rail-translit').waitFor();
+      assert.equal(await app.page.getByTestId('rail-translit').getAttribute('aria-selected'), 'true');
+      const cut = await app.page.locator('[data-testid^="rail-"]:not([data-testid="rail-brand"])').evaluateAll((items) =>
+        items
+          .map((item) => {
+            const texts = item.querySelectorAll('[dir="auto"]');
+            const label = texts[texts.length - 1] as HTMLElement;
+            return { label: label.textContent, overflow: label.scrollWidth - label.clientWidth };
+          })
+          .filter((fit) => fit.overflow > 0),
+      );
+      assert.deepEqual(cut, []);
+      await app.page.getByTestId('rail-settings').click();
+      await app.page.getByTestId('screen-settings').waitFor();
+      assert.equal(await app.page.getByTestId('screen-settings').getByTestId('page-header-back').count(), 0);
+      await app.close();
+    });
+  }
+
   it('on a path the rail knows, its item is marked active', async () => {
     const app = await openApp({ size: MEDIUM, path: '/wordDetails?id=1' });
     await app.page.getByTestId('screen-wordDetails').waitFor();
@@ -195,6 +220,23 @@ describe('first start', () => {
   });
 });
 
+/**
+ * Waits until every tile has finished sliding and fading in: each tile's
+ * animated box stands at full opacity with no offset or scale left.
+ */
+async function waitTilesSettled(app: AppPage) {
+  await app.page.waitForFunction(() => {
+    const tiles = Array.from(document.querySelectorAll('[data-testid^="home-tile-"]:not([data-testid$="-badge"])'));
+    return (
+      tiles.length === 7 &&
+      tiles.every((tile) => {
+        const box = getComputedStyle(tile.parentElement as HTMLElement);
+        return box.opacity === '1' && (box.transform === 'none' || box.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+      })
+    );
+  });
+}
+
 describe('home screen', () => {
   const cases = [
     { size: PHONE, columns: 2, name: 'phone' },
@@ -207,6 +249,7 @@ describe('home screen', () => {
       await app.page.getByTestId('screen-home').waitFor();
       const tiles = app.page.locator('[data-testid^="home-tile-"]:not([data-testid$="-badge"])');
       assert.equal(await tiles.count(), 7);
+      await waitTilesSettled(app);
       const tops = await tiles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
       const firstRow = tops.filter((top) => top === tops[0]).length;
       assert.equal(firstRow, columns);
@@ -216,10 +259,32 @@ describe('home screen', () => {
         const el = document.querySelector('[data-testid="stat-words-value"]');
         return el !== null && el.textContent !== '—';
       });
-      assert.match((await words.textContent()) ?? '', /^\d{1,3}(\u00a0\d{3})+$/);
-      assert.equal(await app.page.getByTestId('stat-phrases-value').textContent(), formatCount(PHRASES));
-      assert.equal(await app.page.getByTestId('stat-riddles-value').textContent(), formatCount(TAPMACALAR.length));
+      // The test browser speaks English, so the counts are grouped with commas.
+      assert.match((await words.textContent()) ?? '', /^\d{1,3}(,\d{3})+$/);
+      assert.equal(await app.page.getByTestId('stat-phrases-value').textContent(), formatCount(PHRASES, 'en'));
+      assert.equal(await app.page.getByTestId('stat-riddles-value').textContent(), formatCount(TAPMACALAR.length, 'en'));
       await app.screenshot(`frame-home-${name}-${name === 'wide' ? 'dark' : 'light'}`);
+      await app.close();
+    });
+  }
+
+  for (const [language, pattern] of [
+    ['ru', /^\d{1,3}(\u00a0\d{3})+$/],
+    ['tr', /^\d{1,3}(\.\d{3})+$/],
+  ] as const) {
+    it(`groups the counts as ${language} writes numbers, on the home and dictionary screens`, async () => {
+      const storage = rootRecord({ language: { language, isInitialized: true } });
+      const app = await openApp({ size: PHONE, path: '/', storage });
+      await app.page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="stat-words-value"]');
+        return el !== null && el.textContent !== '—';
+      });
+      const count = (await app.page.getByTestId('stat-words-value').textContent()) ?? '';
+      assert.match(count, pattern);
+      await app.goto('/kelvo');
+      await app.page.getByTestId('search-input').waitFor();
+      // The phone shows the dictionary's hint with the same grouped count.
+      await app.page.getByTestId('screen-kelvo').getByText(count, { exact: false }).waitFor();
       await app.close();
     });
   }

@@ -225,6 +225,10 @@ describe('error-report sheet', () => {
       assert.match(post.body.text, /<b>Term:<\/b> alma\n<b>Shown as:<\/b> яблоко/);
       assert.match(post.body.text, /<b>Screen:<\/b> dictionary/);
       assert.match(post.body.text, /apple tree/);
+      // The web build names its platform in the footer.
+      assert.match(post.body.text, /<i>v[^<]* · web · en<\/i>$/);
+      // No support address in this build: no mail fallback to offer.
+      assert.equal(await app.page.getByTestId('report-email').count(), 0);
       // The sheet closes by itself after the success view.
       await app.page.getByTestId('report-sheet').waitFor({ state: 'detached' });
 
@@ -264,6 +268,56 @@ describe('suggest-a-word sheet', () => {
       assert.match(text, /<b>Word:<\/b> zqxwvy\n<b>Direction:<\/b> crh_eng\n<b>Translation:<\/b> a made-up word/);
       assert.doesNotMatch(text, /Example|Name|Contact/);
       await app.page.getByTestId('suggest-sheet').waitFor({ state: 'detached' });
+      await app.close();
+    });
+  }
+});
+
+describe('bookmark delete without a swipe', () => {
+  it('390×844: a row goes by a click on its delete button, another by the keyboard', async () => {
+    const seeded = rootRecord({
+      bookmarks: { items: [bookmarkOf(words.kitap, 3), bookmarkOf(words.ev, 2), bookmarkOf(words.alma, 1)], migratedToSqlite: true },
+    });
+    const app = await openApp({ size: { width: 390, height: 844 }, path: '/BookmarksScreen', storage: seeded });
+    const button = (entry: Entry) => app.page.getByTestId(`kelvo-delete-${entry.id}`);
+    await button(words.ev).waitFor();
+    assert.equal(await button(words.ev).getAttribute('aria-label'), 'Delete');
+    await app.screenshot('bookmarks-delete-buttons-phone');
+
+    await button(words.ev).click();
+    await app.page.getByTestId(`kelvo-item-${words.ev.id}`).waitFor({ state: 'detached' });
+    await waitStoredHeadwords(app, ['kitap', 'alma']);
+
+    // Keyboard: focus the button as Tab would reach it, then Enter.
+    await button(words.kitap).focus();
+    assert.equal(await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid')), `kelvo-delete-${words.kitap.id}`);
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId(`kelvo-item-${words.kitap.id}`).waitFor({ state: 'detached' });
+    await waitStoredHeadwords(app, ['alma']);
+    // The row itself did not open: still on the bookmarks tab.
+    await app.page.getByTestId('screen-bookmarks').waitFor();
+    await app.close();
+  });
+});
+
+const INTERFACE_LANGUAGES = ['ru', 'en', 'crh', 'uk', 'tr'] as const;
+
+describe('transliteration buttons at phone width', () => {
+  for (const language of INTERFACE_LANGUAGES) {
+    it(`${language}: every action caption shows whole at 390 wide`, async () => {
+      const storage = rootRecord({ language: { language, isInitialized: true } });
+      const app = await openApp({ size: { width: 390, height: 844 }, path: '/translit', storage });
+      await app.page.getByTestId('translit-input').fill('Qırım');
+      await app.page.getByTestId('translit-output').waitFor();
+      for (const id of ['translit-clear', 'translit-share', 'translit-copy']) {
+        const fit = await app.page.getByTestId(`${id}-label`).evaluate((el) => ({
+          text: el.textContent,
+          width: [el.scrollWidth, el.clientWidth],
+          height: [el.scrollHeight, el.clientHeight],
+        }));
+        assert.ok(fit.width[0] <= fit.width[1] && fit.height[0] <= fit.height[1], `${id} cut: ${JSON.stringify(fit)}`);
+        assert.equal(fit.text, await app.page.getByTestId(id).getAttribute('aria-label'));
+      }
       await app.close();
     });
   }

@@ -11,6 +11,7 @@ describe('copy texts', () => {
     ['headword, Cyrillic form and first sense', { word: 'alma', cyrword: 'алма', translation: '1) яблоко<br>2) плод' }, 'alma [алма] — яблоко'],
     ['a Cyrillic form equal to the headword', { word: 'дом', cyrword: 'дом', translation: 'ev' }, 'дом — ev'],
     ['an empty Cyrillic form', { word: 'alma', cyrword: '', translation: 'яблоко' }, 'alma — яблоко'],
+    ['a Cyrillic form differing only in case', { word: 'Вода', cyrword: 'вода', translation: 'suv' }, 'Вода — suv'],
     ['an empty translation', { word: 'alma', cyrword: 'алма', translation: '' }, 'alma [алма]'],
     ['a translation of markup only', { word: 'alma', cyrword: 'алма', translation: '<br/><i></i>' }, 'alma [алма]'],
   ])('%s', (_label, entry, text) => {

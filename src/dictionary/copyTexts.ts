@@ -19,10 +19,21 @@ export function firstSense(translation: string | null | undefined): string {
   return line.replace(/^\d+\)\s*/, '');
 }
 
+/**
+ * The Cyrillic form to show beside a headword: "" when there is none or when
+ * it only repeats the headword (reverse entries keep their own Cyrillic
+ * headword there so that the Cyrillic search finds them).
+ */
+export function shownCyrillic(entry: Pick<CopyableEntry, 'word' | 'cyrword'>): string {
+  const cyrword = (entry.cyrword ?? '').trim();
+  if (cyrword === '') return '';
+  return cyrword.toLowerCase() === entry.word.trim().toLowerCase() ? '' : cyrword;
+}
+
 /** "headword [Cyrillic] — first sense", leaving out what is empty or repeated. */
 export function wordCopyText(entry: CopyableEntry): string {
-  const cyrword = entry.cyrword ?? '';
-  const head = cyrword !== '' && cyrword !== entry.word ? `${entry.word} [${cyrword}]` : entry.word;
+  const cyrword = shownCyrillic(entry);
+  const head = cyrword !== '' ? `${entry.word} [${cyrword}]` : entry.word;
   const sense = firstSense(entry.translation);
   return sense === '' ? head : `${head}${SEPARATOR}${sense}`;
 }

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { buildSettings } from '@/frame/config';
 import { application } from '@/platform/application';
 import { http } from '@/platform/http';
@@ -23,6 +24,7 @@ const sender = createFeedbackSender(
     chatId: buildSettings.reportTgChatId,
     apiBaseUrl: BOT_API_BASE_URL,
     appVersion: buildSettings.appVersion,
+    platformName: Platform.OS,
   },
   { http, getInstallReferrer: () => application.getInstallReferrer() },
 );

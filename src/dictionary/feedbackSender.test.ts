@@ -63,6 +63,18 @@ describe('report message', () => {
     );
   });
 
+  it.each([
+    ['web', '<i>v1.4.0 · web · ru</i>'],
+    ['ios', '<i>v1.4.0 · ios · ru</i>'],
+    [undefined, '<i>v1.4.0 · android · ru</i>'],
+  ])('names the platform %s in the footer of reports and suggestions', (platformName, footer) => {
+    const { buildMessage, buildSuggestionMessage } = sender({ platformName });
+    expect(buildMessage('The translation is wrong.', context).endsWith(footer)).toBe(true);
+    expect(buildSuggestionMessage({ word: 'alma', direction: 'crh_rus', translation: 'яблоко', uiLang: 'ru' }).endsWith(footer)).toBe(
+      true,
+    );
+  });
+
   it('leaves out the optional lines, and the footer parts that are empty', () => {
     const { buildMessage } = sender({ appVersion: '' });
     expect(buildMessage('Wrong word here', { term: ' a & <b> ' }, { label: 'sideload' })).toBe(
@@ -299,6 +311,7 @@ describe('suggestion cooldown', () => {
   });
 
   it('a failed post starts no cooldown, and a reset ends one', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let now = 1_700_000_000_000;
     const recorded = recordingHttp([500, 200]);
     const made = createFeedbackSender(
@@ -311,6 +324,8 @@ describe('suggestion cooldown', () => {
     await expect(made.sendSuggestion(payload)).resolves.toBe('rate_limited');
     made.resetSuggestionThrottle();
     await expect(made.sendSuggestion(payload)).resolves.toBe('sent');
+    expect(warn).toHaveBeenCalledWith('Feedback not delivered: HTTP', 500);
+    warn.mockRestore();
   });
 
   it('reports have no cooldown', async () => {

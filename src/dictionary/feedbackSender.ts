@@ -55,6 +55,8 @@ export interface FeedbackConfig {
   /** Base address of the bot API; trailing slashes are dropped. */
   apiBaseUrl: string;
   appVersion: string;
+  /** The platform the app runs on, as messages name it ("android", "ios", "web"); "android" when not given. */
+  platformName?: string;
 }
 
 export interface FeedbackPlatform {
@@ -124,13 +126,14 @@ export function createFeedbackSender(config: FeedbackConfig, platform: FeedbackP
   const chatId = config.chatId ?? '';
   const apiBaseUrl = (config.apiBaseUrl ?? '').replace(/\/+$/, '');
   const appVersion = config.appVersion ?? '';
+  const platformName = config.platformName || 'android';
   const now = platform.now ?? Date.now;
 
   let lastSuggestionAt = 0;
   let installer: InstallerInfo | null = null;
 
   function footer(uiLang: string | undefined): string {
-    return [`v${appVersion}`, 'android', uiLang ?? ''].filter((part) => part !== '').map(escapeHtml).join(' · ');
+    return [`v${appVersion}`, platformName, uiLang ?? ''].filter((part) => part !== '').map(escapeHtml).join(' · ');
   }
 
   function resetSuggestionThrottle(): void {

@@ -1,15 +1,18 @@
 import { createServer, get, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ShortSoundAudio, SoundPlayer, SoundStatus } from '@/platform/audio/types';
-import type { DownloadResult, FileInfo, FileSystem } from '@/platform/fileSystem/types';
+import type { DownloadOptions, DownloadResult, FileInfo, FileSystem } from '@/platform/fileSystem/types';
 import type { Http } from '@/platform/http/types';
 import { createNodeHttp } from '@/platform/http/node';
 import {
   AudioServiceClass,
   DEFAULT_VOICE,
+  DOWNLOAD_TIMEOUT_MS,
   HEAD_TIMEOUT_MS,
   LOAD_TIMEOUT_MS,
+  isAudioContentType,
   isVoiceId,
+  looksLikeMp3,
   normalizeVoice,
   shouldRefreshCachedAudio,
   type PronunciationPlatform,
@@ -58,6 +61,11 @@ class MemoryFiles implements FileSystem {
   async readAsString(): Promise<string> {
     throw new Error('not used');
   }
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    const file = this.files.get(path);
+    if (!file) throw new Error('no file');
+    return file.data.slice(0, length);
+  }
   async writeAsString(path: string, text: string) {
     this.put(path, text);
   }
@@ -89,7 +97,9 @@ class MemoryFiles implements FileSystem {
     }
     return [...names];
   }
-  async download(url: string, path: string): Promise<DownloadResult> {
+  readonly downloadOptions: (DownloadOptions | undefined)[] = [];
+  async download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult> {
+    this.downloadOptions.push(options);
     const fetched = await this.fetcher(url);
     this.put(path, fetched.data);
     return { status: fetched.status, headers: fetched.headers };
@@ -151,6 +161,12 @@ class FakeAudio implements ShortSoundAudio {
 }
 
 const bytes = (n: number) => new Uint8Array(n).fill(7);
+/** Bytes that open as MP3: an MPEG audio frame header, then filler. */
+const mp3 = (n: number) => {
+  const data = bytes(n);
+  data.set([0xff, 0xfb].slice(0, n));
+  return data;
+};
 
 function storage(value: string | null | Error = null) {
   return {
@@ -170,7 +186,7 @@ function service(overrides: Partial<PronunciationPlatform> = {}) {
   const audio = (overrides.audio as FakeAudio | undefined) ?? new FakeAudio();
   const fileSystem =
     (overrides.fileSystem as MemoryFiles | undefined) ??
-    new MemoryFiles(async () => ({ status: 200, headers: {}, data: bytes(10) }));
+    new MemoryFiles(async () => ({ status: 200, headers: {}, data: mp3(10) }));
   const platform: PronunciationPlatform = {
     http: okHttp(),
     storage: storage(),
@@ -217,6 +233,33 @@ describe('voices', () => {
   ])('%j reads as %s', (value, voice) => {
     expect(normalizeVoice(value)).toBe(voice);
     expect(isVoiceId(value)).toBe(value === voice);
+  });
+});
+
+describe('what counts as a recording', () => {
+  it.each([
+    ['audio/mpeg', true],
+    ['Audio/MPEG; charset=binary', true],
+    ['audio/mp3', true],
+    ['application/octet-stream', true],
+    ['binary/octet-stream', true],
+    ['text/html', false],
+    ['application/json', false],
+    ['', false],
+  ])('content type %j: %s', (type, audio) => {
+    expect(isAudioContentType(type)).toBe(audio);
+  });
+
+  it.each([
+    ['an ID3 tag', [0x49, 0x44, 0x33, 4], true],
+    ['an MPEG frame header', [0xff, 0xfb, 0x90, 0], true],
+    ['an MPEG-2 frame header', [0xff, 0xf3], true],
+    ['no bytes', [], false],
+    ['one byte of a header', [0xff], false],
+    ['HTML', [0x3c, 0x68, 0x74, 0x6d], false],
+    ['0xFF not followed by a sync', [0xff, 0x10], false],
+  ])('%s: %s', (_label, head, mp3) => {
+    expect(looksLikeMp3(new Uint8Array(head))).toBe(mp3);
   });
 });
 
@@ -302,11 +345,11 @@ describe('cache against a pronunciation host on 127.0.0.1', () => {
   }
 
   it('downloads a recording that is not cached, without asking the host first', async () => {
-    handle = (_req, res) => res.end('fresh-audio');
+    handle = (_req, res) => res.end('ID3fresh-audio');
     const made = hosted();
     await expect(playThrough(made)).resolves.toBe(true);
     expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /ovena/a1.mp3']);
-    expect(made.files.text(PATH)).toBe('fresh-audio');
+    expect(made.files.text(PATH)).toBe('ID3fresh-audio');
     expect(made.audio.players[0].path).toBe(PATH);
     expect(await made.files.readDirectory('file:///cache/audio/ovena/')).toEqual(['a1.mp3']);
   });
@@ -336,14 +379,14 @@ describe('cache against a pronunciation host on 127.0.0.1', () => {
         res.writeHead(200, { 'Content-Length': '1001', ...headers });
         res.end();
       } else {
-        res.end('new-recording');
+        res.end('ID3new-recording');
       }
     };
     const made = hosted();
     made.files.put(PATH, bytes(1000));
     await expect(playThrough(made)).resolves.toBe(true);
     expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['HEAD /ovena/a1.mp3', `GET /ovena/a1.mp3${query}`]);
-    expect(made.files.text(PATH)).toBe('new-recording');
+    expect(made.files.text(PATH)).toBe('ID3new-recording');
     expect(await made.files.readDirectory('file:///cache/audio/ovena/')).toEqual(['a1.mp3']);
   });
 
@@ -360,6 +403,77 @@ describe('cache against a pronunciation host on 127.0.0.1', () => {
     // A later play does not take the error page for a recording: it asks the host again.
     await made.svc.playWordAudio('a1', 'а1');
     expect(seen.map((s) => s.method)).toEqual(['GET', 'GET']);
+  });
+
+  it.each([
+    ['an HTML page served as 200', { 'Content-Type': 'text/html; charset=utf-8' }, 'ID3<html>oops</html>'],
+    ['an empty answer', { 'Content-Type': 'audio/mpeg' }, ''],
+    ['other bytes declared as audio', { 'Content-Type': 'audio/mpeg' }, 'not a recording'],
+    ['other bytes without a content type', {}, '{"error":"gone"}'],
+  ])('%s answers false and is never cached', async (_label, headers, body) => {
+    handle = (_req, res) => {
+      res.writeHead(200, headers);
+      res.end(body);
+    };
+    const made = hosted();
+    await expect(made.svc.playWordAudio('a1', 'а1')).resolves.toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith('Error playing audio:', expect.objectContaining({ message: expect.stringMatching(/^Not a recording/) }));
+    expect(await made.files.readDirectory('file:///cache/audio/ovena/')).toEqual([]);
+    expect(made.audio.players).toHaveLength(0);
+    await made.svc.playWordAudio('a1', 'а1');
+    expect(seen.map((s) => s.method)).toEqual(['GET', 'GET']);
+  });
+
+  it.each([
+    ['audio/mpeg with an ID3 tag', 'audio/mpeg', Buffer.from('ID3\u0004rest')],
+    ['application/octet-stream with a frame header', 'application/octet-stream', Buffer.from([0xff, 0xf3, 1, 2])],
+  ])('caches %s', async (_label, type, body) => {
+    handle = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(body);
+    };
+    const made = hosted();
+    await expect(playThrough(made)).resolves.toBe(true);
+    expect(made.files.files.get(PATH)?.data).toEqual(new Uint8Array(body));
+  });
+
+  it('keeps the stale copy when the fresh answer is not a recording', async () => {
+    handle = (req, res) => {
+      res.writeHead(200, req.method === 'HEAD' ? { 'Content-Length': '1001' } : { 'Content-Type': 'text/html' });
+      res.end(req.method === 'HEAD' ? undefined : '<html>maintenance</html>');
+    };
+    const made = hosted();
+    made.files.put(PATH, 'ID3old-recording');
+    await expect(playThrough(made)).resolves.toBe(true);
+    expect(made.files.text(PATH)).toBe('ID3old-recording');
+    expect(await made.files.readDirectory('file:///cache/audio/ovena/')).toEqual(['a1.mp3']);
+  });
+
+  it('gives a download up after its time-out: false, nothing cached, and the layer was told the limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let requested = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => {
+      requested = resolve;
+    });
+    handle = (_req, res) => {
+      // Headers and the first bytes, then the host stalls.
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+      res.write('ID3');
+      requested();
+    };
+    const made = hosted();
+    const result = made.svc.playWordAudio('a1', 'а1');
+    await arrived;
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 1);
+    await tick();
+    expect(errorSpy).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith('Error playing audio:', new Error(`Download timed out after ${DOWNLOAD_TIMEOUT_MS} ms`));
+    expect(made.files.downloadOptions).toEqual([{ timeoutMs: DOWNLOAD_TIMEOUT_MS }]);
+    expect(await made.files.readDirectory('file:///cache/audio/ovena/')).toEqual([]);
+    expect(made.audio.players).toHaveLength(0);
+    server.closeAllConnections();
   });
 
   it('keeps the stale copy when its fresh download fails, and plays it', async () => {
@@ -409,7 +523,7 @@ describe('cache against a pronunciation host on 127.0.0.1', () => {
     ['an explicit voice over the stored one', 'ovena', 'tarmek', 'tarmek'],
     ['an unknown explicit voice', 'tarmek', 'robot', 'ovena'],
   ])('%s', async (_label, stored, explicit, voice) => {
-    handle = (_req, res) => res.end('x');
+    handle = (_req, res) => res.end('ID3x');
     const files = new MemoryFiles(fetchBytes);
     const store = storage(stored);
     const made = service({ fileSystem: files, http: createNodeHttp(), baseUrl: base, storage: store });
@@ -471,9 +585,9 @@ describe('playing', () => {
     await until(() => pending.has('old.mp3'));
     const newer = svc.playWordAudio('new', 'new');
     await until(() => pending.has('new.mp3'));
-    pending.get('new.mp3')!({ status: 200, headers: {}, data: bytes(3) });
+    pending.get('new.mp3')!({ status: 200, headers: {}, data: mp3(3) });
     await until(() => audio.players.length === 1);
-    pending.get('old.mp3')!({ status: 200, headers: {}, data: bytes(3) });
+    pending.get('old.mp3')!({ status: 200, headers: {}, data: mp3(3) });
     await expect(older).resolves.toBe(true);
     expect(audio.players.map((p) => p.path)).toEqual(['file:///cache/audio/ovena/new.mp3']);
     expect(audio.alive()).toHaveLength(1);
@@ -507,7 +621,7 @@ describe('playing', () => {
     await until(() => files.folders.size > 0);
     await tick();
     svc.stop();
-    release({ status: 200, headers: {}, data: bytes(3) });
+    release({ status: 200, headers: {}, data: mp3(3) });
     await expect(result).resolves.toBe(true);
     expect(audio.players).toHaveLength(0);
   });
@@ -543,6 +657,8 @@ describe('playing', () => {
     await expect(svc.playWordAudio('a1', 'а1')).resolves.toBe(false);
     expect(await svc.headAudio(svc.getAudioUrl('a1'))).toBeNull();
     expect(request).not.toHaveBeenCalled();
+    expect(svc.isConfigured()).toBe(false);
+    expect(service().svc.isConfigured()).toBe(true);
   });
 
   it('sets the audio mode once, retries after a failure and sets it again on restore', async () => {

@@ -16,6 +16,8 @@ export const PREFERRED_VOICE_KEY = 'preferred_voice';
 
 export const HEAD_TIMEOUT_MS = 1500;
 export const LOAD_TIMEOUT_MS = 10000;
+/** A recording that has not arrived whole after this long is given up. */
+export const DOWNLOAD_TIMEOUT_MS = 15000;
 /** A host file at most this much newer than the cached copy is not fetched again. */
 export const STALE_MARGIN_MS = 2000;
 
@@ -28,6 +30,25 @@ export function isVoiceId(value: string | null | undefined): value is VoiceId {
 
 export function normalizeVoice(value: string | null | undefined): VoiceId {
   return isVoiceId(value) ? value : DEFAULT_VOICE;
+}
+
+/** The media types an answer may declare and still be a recording (the bytes are checked too). */
+export function isAudioContentType(contentType: string | null | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type.startsWith('audio/') || type === 'application/octet-stream' || type === 'binary/octet-stream';
+}
+
+/** True when the bytes open as an MP3 file: an ID3 tag or an MPEG audio frame header. */
+export function looksLikeMp3(head: Uint8Array): boolean {
+  if (head.length >= 3 && head[0] === 0x49 && head[1] === 0x44 && head[2] === 0x33) return true;
+  return head.length >= 2 && head[0] === 0xff && (head[1] & 0xe0) === 0xe0;
+}
+
+/** A header's value by its name in any letter case; null when absent. */
+function headerValue(headers: Record<string, string> | undefined, name: string): string | null {
+  if (!headers) return null;
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? null : String(headers[key]);
 }
 
 export interface CachedAudioFacts {
@@ -74,6 +95,23 @@ export interface PronunciationPlatform {
 /** The words of the configuration failure, kept apart so that no address ends up in a log. */
 const NOT_CONFIGURED = 'Pronunciation host not configured';
 
+/** Rejects when the promise has not settled in time, so that a stalled layer cannot hold a request for ever. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Download timed out after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export class AudioServiceClass {
   private currentPlayer: SoundPlayer | null = null;
   private isPlaying = false;
@@ -92,6 +130,11 @@ export class AudioServiceClass {
     this.fs = platform.fileSystem;
     this.now = platform.now ?? Date.now;
     this.cacheRoot = `${platform.fileSystem.cacheDirectory}audio/`;
+  }
+
+  /** Whether a pronunciation host is configured; without one no entry offers to play. */
+  isConfigured(): boolean {
+    return this.platform.baseUrl !== '';
   }
 
   getCacheDir(voice: string): string {
@@ -146,8 +189,16 @@ export class AudioServiceClass {
     const path = dir + this.getAudioFileName(audioId);
     const partial = path + PARTIAL_SUFFIX;
     try {
-      const { status } = await this.fs.download(this.getAudioUrl(audioId, voice, version), partial);
+      const { status, headers } = await withTimeout(
+        this.fs.download(this.getAudioUrl(audioId, voice, version), partial, { timeoutMs: DOWNLOAD_TIMEOUT_MS }),
+        DOWNLOAD_TIMEOUT_MS,
+      );
       if (status !== 200) throw new Error(`Failed to download audio: HTTP ${status}`);
+      // Only a recording is ever cached: an error page, an empty answer or
+      // other bytes served in its place would be played back on every visit.
+      const type = headerValue(headers, 'content-type');
+      if (type !== null && !isAudioContentType(type)) throw new Error(`Not a recording: content type ${type}`);
+      if (!looksLikeMp3(await this.fs.readHead(partial, 4))) throw new Error('Not a recording: not MP3 data');
       await this.replaceWith(partial, path);
     } catch (error) {
       await this.fs.delete(partial).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isDirection } from '@/frame/preferences/contentLanguages';
 import { isFiniteNumber, isInteger, isRecord, listOf, nonEmptyString, numberOr } from '@/frame/store/sliceCheck';
+import { shownCyrillic } from './copyTexts';
 import { stripLeadingLabels } from './glosses';
 import { formatTranslationPreview } from './translationText';
 import type { Word } from './types';
@@ -75,7 +76,8 @@ export function makeViewedEntry(word: Word, now: number = Date.now()): ViewedEnt
     direction: word.direction,
     timestamp: now,
   };
-  if (word.cyrword && word.cyrword !== word.word) entry.cyrword = word.cyrword;
+  const cyrword = shownCyrillic(word);
+  if (cyrword) entry.cyrword = cyrword;
   return entry;
 }
 

@@ -184,6 +184,7 @@ export function TranslitScreen() {
             enabled={input !== ''}
             onPress={clear}
             testID="translit-clear"
+            stacked={!isTablet}
             background={palette.surfaceElevated}
             border={palette.border}
             foreground={palette.textSecondary}
@@ -194,6 +195,7 @@ export function TranslitScreen() {
             enabled={hasOutput}
             onPress={share}
             testID="translit-share"
+            stacked={!isTablet}
             background={palette.surfaceElevated}
             border={palette.border}
             foreground={palette.textSecondary}
@@ -204,6 +206,7 @@ export function TranslitScreen() {
             enabled={hasOutput}
             onPress={copy}
             testID="translit-copy"
+            stacked={!isTablet}
             background={copied ? palette.accentGreen : palette.accent}
             border={copied ? palette.accentGreen : palette.accent}
             foreground={palette.onPrimary}
@@ -223,6 +226,7 @@ function ActionButton({
   background,
   border,
   foreground,
+  stacked,
 }: {
   icon: IconName;
   label: string;
@@ -232,6 +236,8 @@ function ActionButton({
   background: string;
   border: string;
   foreground: string;
+  /** Icon above the caption, for narrow windows where a third of the row cannot hold both side by side. */
+  stacked: boolean;
 }) {
   return (
     <Pressable
@@ -241,10 +247,18 @@ function ActionButton({
       testID={testID}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.action, { backgroundColor: background, borderColor: border, opacity: enabled ? 1 : 0.4 }]}
+      style={[
+        styles.action,
+        stacked ? styles.actionStacked : null,
+        { backgroundColor: background, borderColor: border, opacity: enabled ? 1 : 0.4 },
+      ]}
     >
       <Ionicons name={icon} size={18} color={foreground} />
-      <Text style={[Typography.caption, styles.actionLabel, { color: foreground }]} numberOfLines={1}>
+      <Text
+        style={[Typography.caption, styles.actionLabel, stacked ? styles.actionLabelStacked : null, { color: foreground }]}
+        numberOfLines={stacked ? 2 : 1}
+        testID={`${testID}-label`}
+      >
         {label}
       </Text>
     </Pressable>
@@ -282,5 +296,7 @@ const styles = StyleSheet.create({
     gap: Spacing.xs + 2,
     paddingHorizontal: Spacing.s,
   },
+  actionStacked: { flexDirection: 'column', gap: 2, paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xs + 2 },
   actionLabel: { fontFamily: FontFamily.sansSemibold, flexShrink: 1 },
+  actionLabelStacked: { textAlign: 'center', alignSelf: 'stretch' },
 });

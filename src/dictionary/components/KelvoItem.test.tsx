@@ -63,6 +63,15 @@ describe('KelvoItem', () => {
     expect(screen.getByTestId('icon-chevron-forward')).toBeTruthy();
   });
 
+  it.each([
+    ['the same text', 'вода', 'вода'],
+    ['another letter case', 'Вода', 'вода'],
+  ])('a Cyrillic form that repeats the headword (%s) shows no brackets', (_label, word, cyrword) => {
+    setup(<KelvoItem word={{ id: 9, word, cyrword, translation: 'suv' }} />);
+    expect(screen.getByText(word)).toBeTruthy();
+    expect(screen.queryByText(/\[/)).toBeNull();
+  });
+
   it('a tap without a handler opens the word-details route with the id and the headword', () => {
     setup(<KelvoItem word={ALMA} />);
     fireEvent.press(screen.getByTestId('kelvo-item-7'));

@@ -10,6 +10,7 @@ import { FontFamily, MIN_TOUCH, Motion, Radius, Spacing, Typography } from '@/fr
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { toggleBookmark, type DisplayWord } from '../bookmarksSlice';
+import { shownCyrillic } from '../copyTexts';
 import { formatTranslationPreview } from '../translationText';
 
 export interface KelvoItemProps {
@@ -20,6 +21,10 @@ export interface KelvoItemProps {
   onPress?: (word: DisplayWord) => void;
   /** The entry is the one shown in the detail pane. */
   selected?: boolean;
+  /** When given, a delete button is drawn and the card offers a "delete" accessibility action. */
+  onDelete?: () => void;
+  /** The delete button's label. */
+  deleteLabel?: string;
 }
 
 /** True when the entry has more to show than its translation. */
@@ -36,13 +41,14 @@ export function hasDetails(word: DisplayWord): boolean {
 const PRESSED_SCALE = 0.99;
 
 /** One dictionary entry as a card: headword, Cyrillic form, a two-line preview and a bookmark toggle. */
-function KelvoItem({ word, showBookmark = true, onPress, selected = false }: KelvoItemProps) {
+function KelvoItem({ word, showBookmark = true, onPress, selected = false, onDelete, deleteLabel = 'Delete' }: KelvoItemProps) {
   const palette = usePalette();
   const router = useRouter();
   const dispatch = useAppDispatch();
   const bookmarked = useAppSelector((s) => selectIsBookmarked(s, word.word));
   const preview = useMemo(() => formatTranslationPreview(word.translation), [word.translation]);
   const details = hasDetails(word);
+  const cyrillic = shownCyrillic(word);
 
   const cardScale = useSharedValue(1);
   const iconScale = useSharedValue(1);
@@ -62,6 +68,12 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false }: Kel
     dispatch(toggleBookmark(word));
   };
 
+  const handleDelete = (event?: GestureResponderEvent) => {
+    event?.stopPropagation?.();
+    onDelete?.();
+  };
+  const deleteActions = onDelete ? [{ name: 'delete', label: deleteLabel }] : undefined;
+
   return (
     <Animated.View style={cardStyle}>
       <Pressable
@@ -71,6 +83,10 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false }: Kel
         aria-selected={selected}
         accessibilityState={{ selected }}
         testID={`kelvo-item-${word.id}`}
+        accessibilityActions={deleteActions}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') handleDelete();
+        }}
         onPress={handlePress}
         onPressIn={() => {
           cardScale.set(withTiming(PRESSED_SCALE, { duration: 100 }));
@@ -88,8 +104,8 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false }: Kel
         <View style={styles.textColumn}>
           <Text style={styles.headLine}>
             <Text style={[Typography.bodyL, styles.headword, { color: palette.accent }]}>{word.word}</Text>
-            {word.cyrword ? (
-              <Text style={[Typography.bodyS, { color: palette.textTertiary }]}>{` [${word.cyrword}]`}</Text>
+            {cyrillic ? (
+              <Text style={[Typography.bodyS, { color: palette.textTertiary }]}>{` [${cyrillic}]`}</Text>
             ) : null}
           </Text>
           {preview ? (
@@ -119,6 +135,17 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false }: Kel
                   color={bookmarked ? palette.tint : palette.textTertiary}
                 />
               </Animated.View>
+            </Pressable>
+          ) : null}
+          {onDelete ? (
+            <Pressable
+              role="button"
+              aria-label={deleteLabel}
+              testID={`kelvo-delete-${word.id}`}
+              onPress={handleDelete}
+              style={styles.bookmark}
+            >
+              <Ionicons name="trash-outline" size={20} color={palette.error} />
             </Pressable>
           ) : null}
         </View>

@@ -10,6 +10,7 @@ import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
+import { shownCyrillic } from '../copyTexts';
 import { clearViewedEntries, viewedForLanguage, type ViewedEntry } from '../searchHistorySlice';
 
 /** What a tap on a row opens. */
@@ -61,8 +62,8 @@ export const Row = memo(function Row({
       <View style={styles.rowText}>
         <Text numberOfLines={1}>
           <Text style={[Typography.body, styles.headword, { color: palette.accent }]}>{entry.word}</Text>
-          {entry.cyrword ? (
-            <Text style={[Typography.body, { color: palette.textSecondary }]}>{`  ${entry.cyrword}`}</Text>
+          {shownCyrillic(entry) ? (
+            <Text style={[Typography.body, { color: palette.textSecondary }]}>{`  ${shownCyrillic(entry)}`}</Text>
           ) : null}
         </Text>
         {entry.preview ? (

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { languageReducer } from '@/frame/preferences/languageSlice';
@@ -9,18 +9,20 @@ import { themeReducer } from '@/frame/preferences/themeSlice';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { openUrl } from '@/platform/linking';
-import { sendReport } from '../feedback';
+import { isReportConfigured, sendReport } from '../feedback';
 import { REPORT_CLOSE_MS, ReportError } from './ReportError';
 
-jest.mock('../feedback', () => ({ MAX_DESCRIPTION: 1500, sendReport: jest.fn() }));
+jest.mock('../feedback', () => ({ MAX_DESCRIPTION: 1500, sendReport: jest.fn(), isReportConfigured: jest.fn(() => true) }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
-jest.mock('@/frame/constants/app', () => ({
-  ...jest.requireActual('@/frame/constants/app'),
-  APP_NAME: 'Velmora',
-  SUPPORT_EMAIL: 'help@example.org',
-}));
+let mockSupportEmail = 'help@example.org';
+jest.mock('@/frame/constants/app', () => {
+  // A getter, so that a test can change the address; an object spread would read it once.
+  const constants = { ...jest.requireActual('@/frame/constants/app'), APP_NAME: 'Velmora' };
+  Object.defineProperty(constants, 'SUPPORT_EMAIL', { get: () => mockSupportEmail, enumerable: true });
+  return constants;
+});
 
 const send = sendReport as jest.Mock;
 const SAFE_BOTTOM = 34;
@@ -217,8 +219,9 @@ describe('ReportError e-mail fallback', () => {
     });
     const url = (openUrl as jest.Mock).mock.calls[0][0] as string;
     expect(url.startsWith('mailto:help@example.org?subject=Translation%20error%3A%20alma&body=')).toBe(true);
+    // The mail names the platform the app runs on.
     expect(decodeURIComponent(url.split('&body=')[1])).toMatch(
-      /^Hello! I would like to report a translation error:\nwrong\nalma\n---\nVelmora v.* · android$/,
+      new RegExp(`^Hello! I would like to report a translation error:\\nwrong\\nalma\\n---\\nVelmora v.* · ${Platform.OS}$`),
     );
     expect(screen.queryByTestId('report-sheet')).toBeNull();
   });
@@ -256,5 +259,46 @@ describe('ReportError and the keyboard', () => {
     unmount();
     expect(remove).toHaveBeenCalledTimes(2);
     spy.mockRestore();
+  });
+});
+
+describe('ReportError and the build settings', () => {
+  afterEach(() => {
+    mockSupportEmail = 'help@example.org';
+    (isReportConfigured as jest.Mock).mockReturnValue(true);
+  });
+
+  it.each([
+    ['chat bot and support address', true, 'help@example.org', true, true],
+    ['chat bot only', true, '', true, false],
+    ['support address only', false, 'help@example.org', false, true],
+  ])('with the %s it offers exactly those ways', (_label, chat, email, sendShown, emailShown) => {
+    (isReportConfigured as jest.Mock).mockReturnValue(chat);
+    mockSupportEmail = email;
+    renderSheet(inline());
+    fireEvent.press(screen.getByTestId('report-error-open'));
+    expect(screen.queryByTestId('report-send') !== null).toBe(sendShown);
+    expect(screen.queryByTestId('report-email') !== null).toBe(emailShown);
+  });
+
+  it('with neither it draws no prompt, and an owner opening it shows nothing', () => {
+    (isReportConfigured as jest.Mock).mockReturnValue(false);
+    mockSupportEmail = '';
+    const { rerenderSheet } = renderSheet(inline());
+    expect(screen.queryByTestId('report-error-open')).toBeNull();
+    rerenderSheet(inline({ trigger: 'none', open: true }));
+    expect(screen.queryByTestId('report-sheet')).toBeNull();
+  });
+
+  it('with the support address only, its button writes the mail', async () => {
+    (isReportConfigured as jest.Mock).mockReturnValue(false);
+    (openUrl as jest.Mock).mockResolvedValue(undefined);
+    renderSheet(inline());
+    fireEvent.press(screen.getByTestId('report-error-open'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('report-email'));
+    });
+    expect(((openUrl as jest.Mock).mock.calls[0][0] as string).startsWith('mailto:help@example.org?subject=')).toBe(true);
+    expect(send).not.toHaveBeenCalled();
   });
 });

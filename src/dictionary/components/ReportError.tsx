@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { buildSettings } from '@/frame/config';
 import { APP_NAME, SUPPORT_EMAIL } from '@/frame/constants/app';
@@ -10,7 +10,7 @@ import { usePalette } from '@/frame/theme/useThemeColor';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { openUrl } from '@/platform/linking';
-import { MAX_DESCRIPTION, sendReport, type ReportContext, type ReportOptions } from '../feedback';
+import { MAX_DESCRIPTION, isReportConfigured, sendReport, type ReportContext, type ReportOptions } from '../feedback';
 import { reportEmailUrl } from '../reportEmail';
 import { FeedbackSheet } from './FeedbackSheet';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -35,7 +35,16 @@ export const REPORT_CLOSE_MS = 1600;
 const TRIGGER_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const EMAIL_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
-/** Reporting a wrong term or translation: a sheet with a description, sent to the chat or by e-mail. */
+/** Whether a report can go anywhere: the chat bot is set up, or there is a support address to write to. */
+export function canReportErrors(): boolean {
+  return isReportConfigured() || SUPPORT_EMAIL.trim() !== '';
+}
+
+/**
+ * Reporting a wrong term or translation: a sheet with a description, sent to
+ * the chat or by e-mail. Only the ways the build is set up for are offered;
+ * with neither nothing is drawn.
+ */
 export function ReportError({
   term,
   translation,
@@ -53,7 +62,9 @@ export function ReportError({
   const [description, setDescription] = useState('');
   const [status, setStatus] = useState<ReportSheetStatus>('idle');
   const controlled = trigger === 'none';
-  const shown = controlled ? open : shownInline;
+  const chatReady = isReportConfigured();
+  const emailReady = SUPPORT_EMAIL.trim() !== '';
+  const shown = (chatReady || emailReady) && (controlled ? open : shownInline);
 
   // Every showing starts afresh; a result that comes back after its showing
   // ended is dropped.
@@ -116,6 +127,7 @@ export function ReportError({
       supportEmail: SUPPORT_EMAIL,
       appName: APP_NAME,
       appVersion: buildSettings.appVersion,
+      platformName: Platform.OS,
       subjectText: t('reportEmailSubject'),
       bodyText: t('reportEmailBody'),
       description,
@@ -123,6 +135,7 @@ export function ReportError({
       translation,
       langPair,
     });
+    if (url === null) return;
     try {
       await openUrl(url);
       close();
@@ -136,6 +149,23 @@ export function ReportError({
     haptics.impact('light');
     setShownInline(true);
   };
+
+  if (!chatReady && !emailReady) return null;
+
+  const emailLabel = (
+    <>
+      <Ionicons name="mail-outline" size={chatReady ? 15 : 18} color={chatReady ? palette.textSecondary : palette.onPrimary} />
+      <Text
+        style={
+          chatReady
+            ? [Typography.bodyS, { fontFamily: FontFamily.sansMedium, color: palette.textSecondary }]
+            : [Typography.bodyL, styles.buttonText, { color: palette.onPrimary }]
+        }
+      >
+        {t('reportTryEmail')}
+      </Text>
+    </>
+  );
 
   return (
     <>
@@ -215,36 +245,37 @@ export function ReportError({
                 <Text style={[Typography.bodyS, styles.errorText, { color: palette.error }]}>{t('reportFailed')}</Text>
               </View>
             ) : null}
-            <Pressable
-              role="button"
-              aria-label={t('reportSend')}
-              aria-busy={status === 'sending'}
-              aria-disabled={!canSend}
-              testID="report-send"
-              disabled={!canSend}
-              onPress={send}
-              style={[styles.send, { backgroundColor: palette.accent, opacity: canSend ? 1 : 0.4 }]}
-            >
-              {status === 'sending' ? (
-                <ActivityIndicator color={palette.onPrimary} />
-              ) : (
-                <Text style={[Typography.h3, { color: palette.onPrimary }]}>{t('reportSend')}</Text>
-              )}
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label={t('reportTryEmail')}
-              testID="report-email"
-              disabled={status === 'sending'}
-              hitSlop={EMAIL_SLOP}
-              onPress={sendEmail}
-              style={styles.email}
-            >
-              <Ionicons name="mail-outline" size={15} color={palette.textSecondary} />
-              <Text style={[Typography.bodyS, { fontFamily: FontFamily.sansMedium, color: palette.textSecondary }]}>
-                {t('reportTryEmail')}
-              </Text>
-            </Pressable>
+            {chatReady ? (
+              <Pressable
+                role="button"
+                aria-label={t('reportSend')}
+                aria-busy={status === 'sending'}
+                aria-disabled={!canSend}
+                testID="report-send"
+                disabled={!canSend}
+                onPress={send}
+                style={[styles.send, { backgroundColor: palette.accent, opacity: canSend ? 1 : 0.4 }]}
+              >
+                {status === 'sending' ? (
+                  <ActivityIndicator color={palette.onPrimary} />
+                ) : (
+                  <Text style={[Typography.bodyL, styles.buttonText, { color: palette.onPrimary }]}>{t('reportSend')}</Text>
+                )}
+              </Pressable>
+            ) : null}
+            {emailReady ? (
+              <Pressable
+                role="button"
+                aria-label={t('reportTryEmail')}
+                testID="report-email"
+                disabled={status === 'sending'}
+                hitSlop={chatReady ? EMAIL_SLOP : undefined}
+                onPress={sendEmail}
+                style={chatReady ? styles.email : [styles.send, styles.emailMain, { backgroundColor: palette.accent }]}
+              >
+                {emailLabel}
+              </Pressable>
+            ) : null}
           </ScrollView>
         )}
       </FeedbackSheet>
@@ -282,5 +313,7 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s - 2 },
   errorText: { flexShrink: 1 },
   send: { minHeight: MIN_TOUCH + 4, borderRadius: Radius.m, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: FontFamily.sansSemibold },
   email: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s - 2, minHeight: 32 },
+  emailMain: { flexDirection: 'row', gap: Spacing.s },
 });

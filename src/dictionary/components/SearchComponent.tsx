@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from '@/frame/i18n/useTranslation';
+import { formatCount } from '@/frame/i18n/formatCount';
 import { countWordKey } from '@/frame/i18n/translate';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
@@ -26,7 +27,7 @@ export interface SearchComponentProps {
 
 /** "Found: 21 words" with the word form of the interface language. */
 export function resultsLine(t: (key: string) => string, language: string, count: number): string {
-  return `${t('found')}: ${count} ${t(countWordKey(language, count))}`;
+  return `${t('found')}: ${formatCount(count, language)} ${t(countWordKey(language, count))}`;
 }
 
 /** The search field with the one shared search history of the app. */
@@ -40,6 +41,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
   const [historyShown, setHistoryShown] = useState(false);
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const inputRef = useRef<TextInput>(null);
   const hasHistory = history.length > 0;
 
   // A parent that passes `value` sets the text whenever `value` changes.
@@ -91,10 +93,15 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
     setHistoryShown(false);
   };
 
+  // The field gets the focus back, so the history shown in its place stays
+  // open (in a browser the press on the clear button blurs the field, which
+  // would close the history a moment later). It is focused after the emptied
+  // field has been drawn, so that the focus handler sees the empty text.
   const handleClear = () => {
     setText('');
     setHistoryShown(hasHistory);
     onChange?.('');
+    requestAnimationFrame(() => inputRef.current?.focus());
   };
 
   const handlePick = (query: string) => {
@@ -121,6 +128,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
       >
         <Ionicons name="search" size={18} color={palette.textTertiary} />
         <TextInput
+          ref={inputRef}
           testID="search-input"
           value={text}
           onChangeText={handleTextChange}

@@ -7,7 +7,7 @@ import { languageReducer } from '@/frame/preferences/languageSlice';
 import { themeReducer } from '@/frame/preferences/themeSlice';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
-import { sendSuggestion, suggestionCooldownLeft } from '../feedback';
+import { isReportConfigured, sendSuggestion, suggestionCooldownLeft } from '../feedback';
 import { SUGGEST_CLOSE_MS, SuggestWord } from './SuggestWordSheet';
 
 jest.mock('../feedback', () => ({
@@ -15,6 +15,7 @@ jest.mock('../feedback', () => ({
   MAX_SUGGESTION_EXAMPLE: 600,
   sendSuggestion: jest.fn(),
   suggestionCooldownLeft: jest.fn(() => 0),
+  isReportConfigured: jest.fn(() => true),
 }));
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
@@ -169,5 +170,15 @@ describe('SuggestWord', () => {
     fireEvent.press(screen.getByTestId('suggest-word-open'));
     expect(screen.getByTestId('suggest-direction-crh_eng')).toHaveTextContent('Qırımtatarca → English');
     expect(screen.getByTestId('suggest-direction-eng_crh')).toBeTruthy();
+  });
+});
+
+describe('SuggestWord without the chat bot', () => {
+  it('draws neither the prompt nor the sheet, since a suggestion could not be sent', () => {
+    (isReportConfigured as jest.Mock).mockReturnValue(false);
+    renderSuggest('alma', true);
+    expect(screen.queryByTestId('suggest-word-open')).toBeNull();
+    expect(screen.queryByTestId('suggest-sheet')).toBeNull();
+    (isReportConfigured as jest.Mock).mockReturnValue(true);
   });
 });

@@ -10,7 +10,13 @@ import { usePalette } from '@/frame/theme/useThemeColor';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
 import { directionLabel } from '../directionLabels';
-import { MAX_SUGGESTION_EXAMPLE, MAX_SUGGESTION_FIELD, sendSuggestion, suggestionCooldownLeft } from '../feedback';
+import {
+  MAX_SUGGESTION_EXAMPLE,
+  MAX_SUGGESTION_FIELD,
+  isReportConfigured,
+  sendSuggestion,
+  suggestionCooldownLeft,
+} from '../feedback';
 import {
   draftToPayload,
   initialDirection,
@@ -43,7 +49,7 @@ const freshDraft = (query: string, contentCode: string, crhFirst: boolean): Sugg
   contact: '',
 });
 
-/** A prompt to propose a missing word, and the sheet with the form that sends it. */
+/** A prompt to propose a missing word, and the sheet with the form that sends it; nothing without the chat bot, the only way a suggestion travels. */
 export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
   const { t, language } = useTranslation();
   const palette = usePalette();
@@ -158,6 +164,8 @@ export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
     </>
   );
 
+  if (!isReportConfigured()) return null;
+
   return (
     <>
       <View style={styles.prompt}>
@@ -218,6 +226,7 @@ export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
                     <Text
                       style={[
                         Typography.bodyS,
+                        styles.chipText,
                         { fontFamily: FontFamily.sansMedium, color: selected ? palette.accent : palette.textSecondary },
                       ]}
                     >
@@ -255,7 +264,7 @@ export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
               {sending ? (
                 <ActivityIndicator color={palette.onPrimary} />
               ) : (
-                <Text style={[Typography.h3, { color: palette.onPrimary }]}>{t('reportSend')}</Text>
+                <Text style={[Typography.bodyL, styles.sendText, { color: palette.onPrimary }]}>{t('reportSend')}</Text>
               )}
             </Pressable>
           </ScrollView>
@@ -284,8 +293,10 @@ const styles = StyleSheet.create({
   form: { flexGrow: 0 },
   formContent: { gap: Spacing.s, paddingBottom: Spacing.s },
   label: { marginTop: Spacing.xs },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
+  // The two chips share the row equally; a long label wraps inside its chip.
+  chips: { flexDirection: 'row', gap: Spacing.s },
   chip: {
+    flex: 1,
     minHeight: MIN_TOUCH,
     paddingHorizontal: Spacing.m,
     paddingVertical: Spacing.s,
@@ -303,6 +314,8 @@ const styles = StyleSheet.create({
   example: { minHeight: 72, maxHeight: 140 },
   messageRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s - 2, marginTop: Spacing.xs },
   messageText: { flexShrink: 1 },
+  sendText: { fontFamily: FontFamily.sansSemibold },
+  chipText: { textAlign: 'center' },
   send: {
     minHeight: MIN_TOUCH + 4,
     marginTop: Spacing.m,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setLanguage } from '@/frame/preferences/languageSlice';
 import type { AppStore } from '@/frame/store/makeStore';
 import { haptics } from '@/platform/haptics';
 import { copyText } from '@/platform/clipboard';
@@ -20,7 +21,7 @@ jest.mock('../sharedService', () => ({
   },
   hasKnownWord: (...args: unknown[]) => mockHasKnownWord(...(args as [])),
 }));
-jest.mock('../AudioService', () => ({ AudioService: { playWordAudio: jest.fn() } }));
+jest.mock('../AudioService', () => ({ AudioService: { playWordAudio: jest.fn(), isConfigured: jest.fn(() => true) } }));
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
@@ -58,6 +59,8 @@ const ROWS: FixtureRow[] = [
   { id: 5, word: 'ata', cyrword: 'ата', translation: 'отец; ср. <i>ata</i>' },
   { id: 6, word: 'alma', cyrword: 'алма', translation: 'взятие', direction: 'crh_rus' },
   { id: 7, word: 'ev', cyrword: 'эв', translation: 'дом', direction: 'crh_eng' },
+  { id: 8, word: 'suv', cyrword: 'сув', translation: 'вода', part_of_speech: 'имя существительное' },
+  { id: 9, word: 'вода', cyrword: 'вода', translation: 'suv', direction: 'rus_crh' },
 ];
 
 let store: AppStore;
@@ -135,7 +138,8 @@ describe('the word-details route', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(mockService, 'getWordById').mockRejectedValue(new Error('disk'));
     openRoute('/wordDetails?id=1');
-    expect(await screen.findByText('Failed to load. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText("Couldn't open the dictionary on this device.")).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
     expect(screen.queryByText('Word not found')).toBeNull();
     expect(error).toHaveBeenCalledWith('Error loading word:', expect.any(Error));
     error.mockRestore();
@@ -240,6 +244,36 @@ describe('the entry', () => {
     openRoute('/wordDetails?id=2');
     await headword();
     expect(screen.queryByTestId('word-entry-audio')).toBeNull();
+  });
+
+  it('without a pronunciation host an entry with an audio id has no pronounce button', async () => {
+    (AudioService.isConfigured as jest.Mock).mockReturnValue(false);
+    openRoute('/wordDetails?id=1');
+    await headword();
+    expect(screen.queryByTestId('word-entry-audio')).toBeNull();
+    (AudioService.isConfigured as jest.Mock).mockReturnValue(true);
+  });
+
+  it.each([
+    ['en', 'noun'],
+    ['uk', 'іменник'],
+    ['tr', 'isim'],
+    ['crh', 'isim'],
+    ['ru', 'имя существительное'],
+  ])('in the %s interface the part of speech reads %s', async (language, label) => {
+    act(() => {
+      store.dispatch(setLanguage(language as Parameters<typeof setLanguage>[0]));
+    });
+    openRoute('/wordDetails?id=8');
+    await headword();
+    expect(screen.getByTestId('word-entry-pos').props.children).toBe(label);
+  });
+
+  it('a reverse entry whose Cyrillic form is its headword shows the word once', async () => {
+    openRoute('/wordDetails?id=9');
+    expect((await headword()).props.children).toBe('вода');
+    expect(screen.queryByTestId('word-entry-cyrillic')).toBeNull();
+    expect(screen.getAllByText('вода')).toHaveLength(1);
   });
 });
 

@@ -17,9 +17,10 @@ import { EmptyState } from '@/ui/EmptyState';
 import { PageHeader } from '@/ui/PageHeader';
 import { AudioService } from '../AudioService';
 import { toggleBookmark } from '../bookmarksSlice';
-import { wordCopyText } from '../copyTexts';
+import { shownCyrillic, wordCopyText } from '../copyTexts';
 import { sanitizeArticleHtml } from '../crossRefs';
 import { linkTranslationHtml } from '../linkTranslation';
+import { partOfSpeechLabel } from '../partOfSpeech';
 import { addViewedEntry, makeViewedEntry } from '../searchHistorySlice';
 import { dictionaryService, hasKnownWord } from '../sharedService';
 import { cleanTranslationHtml, formatTranslationPreview } from '../translationText';
@@ -61,7 +62,7 @@ const SYNONYM_SLOP = touchSlop(34);
 
 /** One dictionary entry: headword, article with cross-reference links, examples, synonyms and actions. */
 export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const palette = usePalette();
   const router = useRouter();
   const dispatch = useAppDispatch();
@@ -159,7 +160,7 @@ export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps
   };
 
   const handlePlayAudio = async () => {
-    if (!entry?.audioId || audioRunning.current) return;
+    if (!entry?.audioId || !AudioService.isConfigured() || audioRunning.current) return;
     audioRunning.current = true;
     haptics.impact('light');
     setAudioBusy(true);
@@ -199,7 +200,7 @@ export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps
             <ActivityIndicator size="large" color={palette.tint} />
           </View>
         ) : loadFailed ? (
-          <EmptyState icon="alert-circle-outline" title={t('loadError')} />
+          <EmptyState icon="alert-circle-outline" title={t('localLoadError')} />
         ) : (
           <EmptyState icon="alert-circle-outline" title={t('wordNotFound')} />
         )}
@@ -227,9 +228,9 @@ export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps
               <Text selectable testID="word-entry-headword" style={[Typography.h2, { color: palette.accent }]}>
                 {entry.word}
               </Text>
-              {entry.cyrword ? (
-                <Text selectable style={[Typography.h3, { color: palette.textSecondary }]}>
-                  {entry.cyrword}
+              {shownCyrillic(entry) ? (
+                <Text selectable testID="word-entry-cyrillic" style={[Typography.h3, { color: palette.textSecondary }]}>
+                  {shownCyrillic(entry)}
                 </Text>
               ) : null}
               {entry.transcription ? (
@@ -254,7 +255,7 @@ export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps
                   color={copied ? palette.accentGreen : palette.textSecondary}
                 />
               </Pressable>
-              {entry.audioId ? (
+              {entry.audioId && AudioService.isConfigured() ? (
                 <Pressable
                   role="button"
                   aria-label="Play pronunciation"
@@ -277,7 +278,9 @@ export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps
 
           {entry.partOfSpeech ? (
             <View style={[styles.chip, { backgroundColor: palette.purpleWash }]}>
-              <Text style={[Typography.caption, styles.italic, { color: palette.accent }]}>{entry.partOfSpeech}</Text>
+              <Text style={[Typography.caption, styles.italic, { color: palette.accent }]} testID="word-entry-pos">
+                {partOfSpeechLabel(entry.partOfSpeech, language)}
+              </Text>
             </View>
           ) : null}
 

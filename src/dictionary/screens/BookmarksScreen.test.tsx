@@ -50,7 +50,19 @@ const THREE = [bookmark(3, 'kitap', 'книга'), bookmark(2, 'ev', '[c]1)[/c] 
 /** The buttons of the last alert shown. */
 const alertButtons = (): AlertButton[] => (showAlert as jest.Mock).mock.calls.at(-1)[2];
 
-beforeEach(() => jest.clearAllMocks());
+const GESTURE_WORKLET_NOTE = /Some of the callbacks in the gesture are worklets and some are not/;
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Under Jest the worklets runtime is a mock, so the swipeable row's gesture
+  // mixes workletised and plain callbacks and the gesture library says so on
+  // every render; only that note is kept out of the output.
+  const realError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && GESTURE_WORKLET_NOTE.test(args[0])) return;
+    realError(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('BookmarksScreen', () => {
   it('with no bookmarks shows the title alone and the empty state', () => {
@@ -96,6 +108,25 @@ describe('BookmarksScreen', () => {
     expect(showAlert).not.toHaveBeenCalled();
     expect(store.getState().bookmarks.items.map((item) => item.word.word)).toEqual(['kitap', 'su']);
     expect(screen.queryByTestId('kelvo-item-2')).toBeNull();
+  });
+
+  it.each([
+    ['its delete button', (id: number) => fireEvent.press(screen.getByTestId(`kelvo-delete-${id}`))],
+    [
+      'the delete accessibility action',
+      (id: number) =>
+        fireEvent(screen.getByTestId(`kelvo-item-${id}`), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }),
+    ],
+  ])('a row can be deleted without a swipe, by %s', (_label, remove) => {
+    const store = renderScreen(THREE);
+    expect(screen.getByTestId('kelvo-delete-2').props['aria-label'] ?? screen.getByTestId('kelvo-delete-2').props.accessibilityLabel).toBe(
+      'Delete',
+    );
+    expect(screen.getByTestId('kelvo-item-2').props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+    remove(2);
+    expect(haptics.impact).toHaveBeenCalledWith('medium');
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(store.getState().bookmarks.items.map((item) => item.word.word)).toEqual(['kitap', 'su']);
   });
 
   it('removing the last bookmark switches to the empty state', () => {

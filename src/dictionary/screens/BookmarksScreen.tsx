@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { formatCount } from '@/frame/i18n/formatCount';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useBottomInset } from '@/frame/layout/ScreenChrome';
 import { TabletCenter } from '@/frame/layout/TabletCenter';
@@ -113,7 +114,7 @@ const BookmarkRow = memo(function BookmarkRow({ item, deleteLabel }: { item: Boo
       renderRightActions={renderActions}
     >
       <View ref={rowRef} collapsable={false}>
-        <KelvoItem word={item.word} showBookmark={false} />
+        <KelvoItem word={item.word} showBookmark={false} onDelete={remove} deleteLabel={deleteLabel} />
       </View>
     </ReanimatedSwipeable>
   );
@@ -121,7 +122,7 @@ const BookmarkRow = memo(function BookmarkRow({ item, deleteLabel }: { item: Boo
 
 /** The bookmarks tab: saved words newest first, swipe one away, share or clear them all. */
 export function BookmarksScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const palette = usePalette();
   const dispatch = useAppDispatch();
   const { top } = useSafeAreaInsets();
@@ -134,7 +135,7 @@ export function BookmarksScreen() {
     haptics.impact('light');
     const text = bookmarksShareText(items, {
       title: t('exportBookmarksTitle'),
-      count: (count) => t('exportBookmarksCount', { count }),
+      count: (count) => t('exportBookmarksCount', { count: formatCount(count, language) }),
     });
     void ShareBookmarks(text);
   };

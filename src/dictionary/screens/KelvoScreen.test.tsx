@@ -21,7 +21,9 @@ jest.mock('@/frame/layout/useWindowClass', () => ({
   useWindowClass: () =>
     jest.requireActual('@/frame/layout/windowClass').windowClassOf({ width: mockWindowWidth, height: 800 }),
 }));
-jest.mock('../AudioService', () => ({ AudioService: { playWordAudio: jest.fn(async () => true) } }));
+jest.mock('../AudioService', () => ({
+  AudioService: { playWordAudio: jest.fn(async () => true), isConfigured: () => true },
+}));
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 jest.mock('../components/SuggestWordSheet', () => {
   const { Text } = jest.requireActual('react-native');
@@ -133,12 +135,14 @@ describe('KelvoScreen start-up', () => {
     expect(screen.getByText('Enter a word to search.\nThe dictionary contains 6 words.')).toBeTruthy();
   });
 
-  it('a failed start is logged and leaves a working screen with 0 entries', async () => {
+  it('a failed start is logged and says that the dictionary could not be opened on the device', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(mockService, 'getTotalCount').mockRejectedValue(new Error('no db'));
     await openScreen();
     expect(error).toHaveBeenCalledWith('Failed to initialize dictionary:', expect.any(Error));
-    expect(screen.getByText('Enter a word to search.\nThe dictionary contains 0 words.')).toBeTruthy();
+    expect(screen.getByTestId('kelvo-open-failed')).toBeTruthy();
+    expect(screen.getByText("Couldn't open the dictionary on this device.")).toBeTruthy();
+    expect(screen.queryByText(/connection|0 words/)).toBeNull();
     error.mockRestore();
   });
 

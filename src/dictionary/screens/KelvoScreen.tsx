@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { formatCount } from '@/frame/i18n/formatCount';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { DetailPlaceholder, MasterDetail, useMasterDetail, type DetailRoute } from '@/frame/layout/masterDetail';
 import { useBottomInset } from '@/frame/layout/ScreenChrome';
@@ -50,7 +51,7 @@ const selectionOf = (word: DisplayWord): WordSelection => ({ id: Number(word.id)
 
 /** The dictionary: search field, direction bar, results, and the entry beside them on wide windows. */
 export default function KelvoScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const bottomInset = useBottomInset();
@@ -59,6 +60,8 @@ export default function KelvoScreen() {
 
   const [loading, setLoading] = useState(true);
   const [entryCount, setEntryCount] = useState(0);
+  // The database could not be opened on this device: nothing can be searched.
+  const [openFailed, setOpenFailed] = useState(false);
   const [mode, setMode] = useState<KelvoMode>(KelvoMode.CrhToRus);
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<DisplayWord[]>(() => []);
@@ -86,6 +89,7 @@ export default function KelvoScreen() {
         if (mounted.current) setEntryCount(count);
       } catch (error) {
         console.error('Failed to initialize dictionary:', error);
+        if (mounted.current) setOpenFailed(true);
       } finally {
         if (mounted.current) setLoading(false);
       }
@@ -198,7 +202,7 @@ export default function KelvoScreen() {
   const pane = useMemo(() => ({ canGoBack: md.canGoBack, onBack: md.back }), [md.canGoBack, md.back]);
 
   const crhFirst = mode === KelvoMode.CrhToRus;
-  const hint = t('dictionaryHint', { count: entryCount.toLocaleString() });
+  const hint = openFailed ? t('localLoadError') : t('dictionaryHint', { count: formatCount(entryCount, language) });
   const listEnd = { paddingBottom: Spacing.l + bottomInset };
 
   if (loading) {
@@ -221,7 +225,13 @@ export default function KelvoScreen() {
   };
 
   let body: React.ReactNode;
-  if (query.trim() === '' || !answered) {
+  if (openFailed) {
+    body = (
+      <View testID="kelvo-open-failed" style={styles.body}>
+        <EmptyState icon="alert-circle-outline" title={t('localLoadError')} />
+      </View>
+    );
+  } else if (query.trim() === '' || !answered) {
     if (recent.length > 0) body = <RecentlyViewed onOpen={open} selectedId={selectedId} />;
     else if (!twoPane) body = <EmptyState icon="book-outline" title={t('dictionary')} hint={hint} />;
     else body = null;

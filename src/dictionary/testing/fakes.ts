@@ -33,6 +33,11 @@ export class MemoryFileSystem implements FileSystem {
     if (file === undefined) throw new Error(`No file ${path}`);
     return typeof file === 'string' ? file : new TextDecoder().decode(file);
   }
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    const file = this.files.get(path);
+    if (file === undefined) throw new Error(`No file ${path}`);
+    return (typeof file === 'string' ? new TextEncoder().encode(file) : file).slice(0, length);
+  }
   async writeAsString(path: string, text: string): Promise<void> {
     this.calls.push(`writeAsString ${path}`);
     this.files.set(path, text);

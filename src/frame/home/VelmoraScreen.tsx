@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dictionaryService } from '@/dictionary';
 import { APP_NAME, Paths } from '../constants/app';
+import { formatCount } from '../i18n/formatCount';
 import { useTranslation } from '../i18n/useTranslation';
 import { useResponsive } from '../layout/LayoutRegion';
 import { useBottomInset } from '../layout/ScreenChrome';
@@ -20,7 +21,6 @@ import {
   HOME_MAX_WIDTH,
   HOME_TILES,
   countDue,
-  formatCount,
   homeGrid,
   splitTitle,
 } from './homeRules';
@@ -30,7 +30,7 @@ const countDueNow = (progress: Parameters<typeof countDue>[0]) => countDue(progr
 
 /** The home tab: greeting, title, the seven section tiles and the three counts. */
 export function VelmoraScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const palette = usePalette();
   const { top } = useSafeAreaInsets();
@@ -72,9 +72,9 @@ export function VelmoraScreen() {
   );
 
   const stats = [
-    { key: 'words', value: formatCount(wordCount), label: t('statWords') },
-    { key: 'phrases', value: formatCount(PHRASE_COUNT), label: t('statPhrases') },
-    { key: 'riddles', value: formatCount(RIDDLE_COUNT), label: t('statRiddles') },
+    { key: 'words', value: formatCount(wordCount, language), label: t('statWords') },
+    { key: 'phrases', value: formatCount(PHRASE_COUNT, language), label: t('statPhrases') },
+    { key: 'riddles', value: formatCount(RIDDLE_COUNT, language), label: t('statRiddles') },
   ];
 
   return (

@@ -1,7 +1,7 @@
 import { translations } from '../i18n/translations';
 import { Colors } from '../theme/colors';
 import { Paths } from '../constants/app';
-import { HOME_TILES, badgeText, countDue, formatCount, homeGrid, splitTitle, tileEntryTiming } from './homeRules';
+import { HOME_TILES, badgeText, countDue, homeGrid, splitTitle, tileEntryTiming } from './homeRules';
 
 describe('home grid', () => {
   it.each([
@@ -58,22 +58,6 @@ describe('due count', () => {
 });
 
 describe('counts and badge', () => {
-  it.each([
-    [null, '—'],
-    [undefined, '—'],
-    [0, '0'],
-    [999, '999'],
-    [1000, '1\u00a0000'],
-    [19844, '19\u00a0844'],
-    [1234567, '1\u00a0234\u00a0567'],
-  ])('%s is shown as %j', (value, text) => {
-    expect(formatCount(value)).toBe(text);
-  });
-
-  it('groups like the ru-RU number format', () => {
-    for (const n of [5, 1000, 65432, 100000, 9876543]) expect(formatCount(n)).toBe(n.toLocaleString('ru-RU'));
-  });
-
   it.each([
     [0, null],
     [1, '1'],

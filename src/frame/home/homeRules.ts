@@ -54,21 +54,6 @@ export function countDue(progress: Readonly<Record<string, { dueAt: number } | u
   return due;
 }
 
-const NO_BREAK_SPACE = '\u00a0';
-
-/**
- * A whole number grouped as in ru-RU (threes split by a no-break space) in
- * every interface language; "—" while the value is absent.
- */
-export function formatCount(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '—';
-  const whole = Math.trunc(value);
-  const digits = String(Math.abs(whole));
-  const groups: string[] = [];
-  for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end));
-  return (whole < 0 ? '-' : '') + groups.join(NO_BREAK_SPACE);
-}
-
 /** The badge text, or none when nothing is due. */
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;

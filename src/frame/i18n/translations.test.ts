@@ -77,6 +77,7 @@ const QUOTED: [TranslationKey, string, string][] = [
   ['noResultsHint', 'Check your keyboard layout or try typing in Latin.', 'Проверьте раскладку или попробуйте ввести латиницей.'],
   ['wordNotFound', 'Word not found', 'Слово не найдено'],
   ['loadError', 'Failed to load. Check your connection.', 'Не удалось загрузить. Проверьте соединение.'],
+  ['localLoadError', "Couldn't open the dictionary on this device.", 'Не удалось открыть словарь на этом устройстве.'],
   ['downloadError', 'Failed to download the file.', 'Не удалось скачать файл.'],
   ['audioLoadError', 'Failed to load the audio', 'Не удалось загрузить аудио'],
   ['audiobookTextUnavailable', 'Failed to load the chapter text', 'Не удалось загрузить текст главы'],
@@ -116,8 +117,8 @@ describe('interface-text table: shape', () => {
     expect([...INTERFACE_LANGUAGES]).toEqual(LANGUAGES);
   });
 
-  test('Russian has 444 keys', () => {
-    expect(RU_KEYS).toHaveLength(444);
+  test('Russian has 445 keys', () => {
+    expect(RU_KEYS).toHaveLength(445);
   });
 
   test.each(['en', 'crh', 'uk', 'tr'] as const)('%s has the same keys as Russian, in the same order', (lang) => {

@@ -130,7 +130,10 @@ const RailItem = memo(function RailItem({
         maxFontSizeMultiplier={1.15}
         style={[
           styles.label,
-          { color: active ? palette.accent : palette.textSecondary, fontFamily: active ? FontFamily.sansSemibold : FontFamily.sansMedium },
+          // One face in both states, so a label that fits unselected still fits selected
+          // (a bolder face widened "Transliteration" past the rail); colour and the
+          // indicator show the selection.
+          { color: active ? palette.accent : palette.textSecondary, fontFamily: FontFamily.sansMedium },
         ]}
       >
         {label}
@@ -152,7 +155,7 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, justifyContent: 'space-between' },
   group: { gap: 2 },
   footer: { marginTop: 8 },
-  item: { minHeight: 56, alignItems: 'center', paddingVertical: 3, paddingHorizontal: 4, gap: 2 },
+  item: { minHeight: 56, alignItems: 'center', paddingVertical: 3, paddingHorizontal: 2, gap: 2 },
   pressed: { opacity: 0.7 },
   indicator: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, lineHeight: 15, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import type { DownloadResult, FileInfo, FileSystem } from './types';
 import { idbFiles } from './idbFiles';
 
-export type { DownloadResult, FileInfo, FileSystem } from './types';
+export type { DownloadOptions, DownloadResult, FileInfo, FileSystem } from './types';
 
 const DOCUMENTS = 'idb://documents/';
 const CACHE = 'idb://cache/';
@@ -60,6 +60,9 @@ export const fileSystem: FileSystem = {
   async readAsString(path) {
     return decoder.decode(await bytesOf(path));
   },
+  async readHead(path, length) {
+    return (await bytesOf(path)).slice(0, Math.max(0, length));
+  },
   async writeAsString(path, text) {
     await writeBytes(path, encoder.encode(text));
   },
@@ -83,9 +86,21 @@ export const fileSystem: FileSystem = {
     for (const key of await childKeys(path)) names.add(key.slice(prefix.length).split('/')[0]);
     return [...names];
   },
-  async download(url, path, headers): Promise<DownloadResult> {
-    const response = await fetch(url, headers ? { headers } : undefined);
-    await writeBytes(path, new Uint8Array(await response.arrayBuffer()));
-    return { status: response.status, headers: headersOf(response) };
+  async download(url, path, options = {}): Promise<DownloadResult> {
+    const { headers, timeoutMs } = options;
+    const controller = new AbortController();
+    // The time-out covers the body too: a host that stalls mid-file is given up.
+    const timer = timeoutMs !== undefined ? setTimeout(() => controller.abort(), timeoutMs) : null;
+    try {
+      const response = await fetch(url, { headers, signal: controller.signal });
+      const data = new Uint8Array(await response.arrayBuffer());
+      await writeBytes(path, data);
+      return { status: response.status, headers: headersOf(response) };
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error(`Download timed out after ${timeoutMs} ms`);
+      throw error;
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+    }
   },
 };

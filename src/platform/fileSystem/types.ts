@@ -6,6 +6,12 @@ export interface FileInfo {
   modificationTime?: number;
 }
 
+export interface DownloadOptions {
+  headers?: Record<string, string>;
+  /** The download is cancelled, and raises, when it has not finished after this many milliseconds. */
+  timeoutMs?: number;
+}
+
 export interface DownloadResult {
   status: number;
   headers: Record<string, string>;
@@ -20,6 +26,8 @@ export interface FileSystem {
   readonly cacheDirectory: string;
   getInfo(path: string): Promise<FileInfo>;
   readAsString(path: string): Promise<string>;
+  /** At most the first `length` bytes of a file (fewer when it is shorter). */
+  readHead(path: string, length: number): Promise<Uint8Array>;
   writeAsString(path: string, text: string): Promise<void>;
   /** No error when the file is missing. */
   delete(path: string): Promise<void>;
@@ -28,5 +36,5 @@ export interface FileSystem {
   move(from: string, to: string): Promise<void>;
   readDirectory(path: string): Promise<string[]>;
   /** Downloads a URL to a file; the file is written whatever the status. */
-  download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
 }
