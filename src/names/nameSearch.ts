@@ -38,11 +38,25 @@ export interface NameFilter {
   favorites?: ReadonlySet<string>;
 }
 
+/**
+ * The folded name, Latin form and variants of each record, made on first use:
+ * the records are constant, so a keystroke folds only the query.
+ */
+const foldedForms = new WeakMap<NameRecord, readonly string[]>();
+
+function formsOf(record: NameRecord): readonly string[] {
+  let forms = foldedForms.get(record);
+  if (!forms) {
+    forms = [record.name, record.nameLatin, ...record.variants].map(foldNameSearch);
+    foldedForms.set(record, forms);
+  }
+  return forms;
+}
+
 /** True when the folded query occurs in the record's folded name, Latin form or a variant. */
 function matchesQuery(record: NameRecord, folded: string): boolean {
-  if (foldNameSearch(record.name).includes(folded)) return true;
-  if (foldNameSearch(record.nameLatin).includes(folded)) return true;
-  return record.variants.some((variant) => foldNameSearch(variant).includes(folded));
+  for (const form of formsOf(record)) if (form.includes(folded)) return true;
+  return false;
 }
 
 /** The records that pass the gender filter, the favourites filter and the query, in list order. */
