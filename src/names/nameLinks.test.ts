@@ -74,6 +74,12 @@ describe('findNameLinks', () => {
     expect(findNameLinks(undefined, index, m('Азат'))).toEqual([]);
   });
 
+  it('gives no link for a 10,000-letter word', () => {
+    const word = `Б${'а'.repeat(9_999)}`;
+    expect(findNameLinks(`${word}а ${word}`, index, m('Азат'))).toEqual([]);
+    expect(linkifyNameText(word, index, m('Азат'))).toBe(word);
+  });
+
   it('copes with a very long text', () => {
     const text = 'Азат '.repeat(2000) + 'А'.repeat(10_000);
     expect(findNameLinks(text, index, f('Айнур'))).toHaveLength(2000);

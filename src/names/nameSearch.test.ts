@@ -43,6 +43,7 @@ describe('filterNames', () => {
     ['the gender filter', { query: 'аб', gender: 'f' }, ['Абибе']],
     ['the favourites filter', { query: '', gender: 'all', favorites: new Set(['Абибе|f', 'Абиб|f', 'Пропавшее|m']) }, ['Абибе']],
     ['no match', { query: 'xyz', gender: 'all' }, []],
+    ['a 10,000-character query', { query: 'Ab'.repeat(5_000), gender: 'all' }, []],
   ])('%s', (_label, filter, expected) => {
     expect(names(filterNames(records, filter))).toEqual(expected);
   });
