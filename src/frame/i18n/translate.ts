@@ -82,3 +82,12 @@ export function countWordKey(language: string, count: number): CountWordKey {
   if (last >= 2 && last <= 4) return 'words2to4';
   return 'words5plus';
 }
+
+/** Upper case by the rules of an interface language; Crimean Tatar, like Turkish, keeps the dot of İ. */
+export function upperCase(text: string, language: string): string {
+  try {
+    return text.toLocaleUpperCase(language === 'crh' ? 'tr' : language);
+  } catch {
+    return text.toUpperCase();
+  }
+}
