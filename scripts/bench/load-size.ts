@@ -43,8 +43,8 @@ async function measure(page: Page, done: () => Promise<void>): Promise<Load> {
   return { requests: wire.size, wire: sum(wire), decoded: sum(decoded), largest };
 }
 
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
+const mb = (bytes: number) => (bytes < 1e5 ? kb(bytes) : `${(bytes / 1e6).toFixed(2)} MB`);
 
 function report(name: string, load: Load) {
   console.log(`${name}: ${mb(load.wire)} on the wire, ${mb(load.decoded)} decoded, ${load.requests} responses`);
