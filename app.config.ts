@@ -19,9 +19,12 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // Drawn by scripts/tools/make-favicon.ts; the export writes /favicon.ico from it.
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // The router's generated /_sitemap lists every route file: not for users.
+    ['expo-router', { sitemap: false }],
     ['expo-splash-screen', { backgroundColor: '#faf9f7', dark: { backgroundColor: '#141220' } }],
     'expo-font',
     'expo-sqlite',

@@ -1,7 +1,29 @@
-// sql.js ships its SQLite engine as a .wasm file, loaded as an asset on web.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
+// sql.js ships its SQLite engine as a .wasm file, loaded as an asset on web.
 config.resolver.assetExts.push('wasm');
+
+/*
+ * The web bundle inlines the app config (built from the environment by
+ * app.config.ts) into expo-constants while transforming it, but Metro's
+ * transform cache does not know about that input: a build with other settings
+ * would reuse the transform of an earlier one and ship its token and
+ * addresses. Keying the cache on the settings makes every build take its
+ * values from its own environment, while builds with the same settings still
+ * share the cache.
+ */
+function settingsKey() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const publicEnv = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  const inputs = JSON.stringify([exp, process.env.APP_MANIFEST ?? null, publicEnv]);
+  return createHash('sha256').update(inputs).digest('hex').slice(0, 16);
+}
+config.cacheVersion = `settings-${settingsKey()}`;
 
 module.exports = config;

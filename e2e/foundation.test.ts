@@ -1,15 +1,8 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, stopApp, SIZES } from './harness';
+import { openApp, rootRecord, stopApp, SIZES } from './harness';
 
 after(stopApp);
-
-/** The root record as the persistence layer writes it: each slice as its own JSON text. */
-function rootRecord(slices: Record<string, unknown>): Record<string, string> {
-  const record: Record<string, string> = { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
-  for (const [key, value] of Object.entries(slices)) record[key] = JSON.stringify(value);
-  return { 'persist:root': JSON.stringify(record) };
-}
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);

@@ -45,6 +45,16 @@ export interface AppPage {
 export type Build = 'full' | 'bare';
 const DIST: Record<Build, string> = { full: 'dist', bare: 'dist-bare' };
 
+/**
+ * Storage that seeds the root record as the persistence layer writes it:
+ * each slice as its own JSON text.
+ */
+export function rootRecord(slices: Record<string, unknown>): Record<string, string> {
+  const record: Record<string, string> = { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
+  for (const [key, value] of Object.entries(slices)) record[key] = JSON.stringify(value);
+  return { 'persist:root': JSON.stringify(record) };
+}
+
 const servers: Partial<Record<Build, Server>> = {};
 let browser: Browser | null = null;
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { upperCase } from '@/frame/i18n/translate';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useResponsive } from '@/frame/layout/LayoutRegion';
 import { useBottomInset } from '@/frame/layout/ScreenChrome';
@@ -22,15 +23,6 @@ const SWAP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** The input panel's outline shows the focus, so in the browser the field draws no focus ring of its own. */
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
-/** Upper case by the rules of the interface language; Crimean Tatar, like Turkish, keeps the dot of İ. */
-function upperCase(text: string, language: string): string {
-  try {
-    return text.toLocaleUpperCase(language === 'crh' ? 'tr' : language);
-  } catch {
-    return text.toUpperCase();
-  }
-}
 
 /** Crimean Tatar text converted between Latin and Cyrillic while it is typed. */
 export function TranslitScreen() {

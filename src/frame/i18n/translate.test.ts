@@ -1,4 +1,4 @@
-import { countWordKey, fillPlaceholders, translate, translateIn, type TextTable } from './translate';
+import { countWordKey, fillPlaceholders, translate, translateIn, upperCase, type TextTable } from './translate';
 import { translations, type TranslationKey } from './translations';
 
 const RU_KEYS = Object.keys(translations.ru) as TranslationKey[];
@@ -153,5 +153,19 @@ describe('countWordKey', () => {
     expect(forms('uk').size).toBe(3);
     expect(forms('crh').size).toBe(1);
     expect(forms('tr').size).toBe(1);
+  });
+});
+
+describe('upperCase', () => {
+  test.each([
+    ['ru', 'Язык', 'ЯЗЫК'],
+    ['en', 'Language', 'LANGUAGE'],
+    ['crh', 'Til', 'TİL'],
+    ['uk', 'Мова', 'МОВА'],
+    ['tr', 'Dil', 'DİL'],
+    ['tr', 'ılık', 'ILIK'],
+    ['xx-not-a-tag!', 'abc', 'ABC'],
+  ])('%s: %s → %s', (language, text, expected) => {
+    expect(upperCase(text, language)).toBe(expected);
   });
 });

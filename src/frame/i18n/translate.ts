@@ -99,3 +99,12 @@ export function deviceInterfaceLanguage(locale?: string): InterfaceLanguage {
   const base = (tag ?? '').toLowerCase().split(/[-_]/)[0];
   return (INTERFACE_LANGUAGES as readonly string[]).includes(base) ? (base as InterfaceLanguage) : 'en';
 }
+
+/** Upper case by the rules of an interface language; Crimean Tatar, like Turkish, keeps the dot of İ. */
+export function upperCase(text: string, language: string): string {
+  try {
+    return text.toLocaleUpperCase(language === 'crh' ? 'tr' : language);
+  } catch {
+    return text.toUpperCase();
+  }
+}

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { BRAND_MARK } from './brandMarkShape';
 
 /**
  * The app's emblem: an open book with a spark above its spine, drawn in one
@@ -6,19 +7,11 @@ import Svg, { Path } from 'react-native-svg';
  */
 export function BrandMark({ size = 34, color = '#fff' }: { size?: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" fill="none" testID="brand-mark">
-      <Path
-        d="M24 17.5C19.2 14 12.6 13.4 7 14.8V36.6C12.6 35.2 19.2 35.8 24 39.3C28.8 35.8 35.4 35.2 41 36.6V14.8C35.4 13.4 28.8 14 24 17.5Z"
-        stroke={color}
-        strokeWidth={2.8}
-        strokeLinejoin="round"
-      />
-      <Path d="M24 17.5V39.3" stroke={color} strokeWidth={2.8} strokeLinecap="round" />
-      <Path d="M12 21.4C14.8 21 17.6 21.4 20 22.6M12 27.4C14.8 27 17.6 27.4 20 28.6" stroke={color} strokeWidth={2} strokeLinecap="round" opacity={0.7} />
-      <Path
-        d="M24 3.5L25.6 8.4L30.5 10L25.6 11.6L24 16.5L22.4 11.6L17.5 10L22.4 8.4Z"
-        fill={color}
-      />
+    <Svg width={size} height={size} viewBox={BRAND_MARK.viewBox} fill="none" testID="brand-mark">
+      <Path d={BRAND_MARK.book} stroke={color} strokeWidth={2.8} strokeLinejoin="round" />
+      <Path d={BRAND_MARK.spine} stroke={color} strokeWidth={2.8} strokeLinecap="round" />
+      <Path d={BRAND_MARK.lines} stroke={color} strokeWidth={2} strokeLinecap="round" opacity={0.7} />
+      <Path d={BRAND_MARK.spark} fill={color} />
     </Svg>
   );
 }

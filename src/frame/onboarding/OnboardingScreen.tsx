@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptics } from '@/platform/haptics';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import { APP_NAME } from '../constants/app';
+import { upperCase } from '../i18n/translate';
 import { useTranslation } from '../i18n/useTranslation';
 import { splitTitle } from '../home/homeRules';
 import { BrandMark } from '../navigation/BrandMark';
@@ -84,7 +85,7 @@ export function OnboardingScreen() {
           <Text style={[Typography.bodyL, styles.centred, styles.desc, { color: palette.textSecondary }]}>{t('onboardingDesc1')}</Text>
         </View>
         <View style={styles.footer}>
-          <Text style={[Typography.micro, styles.centred, { color: palette.textTertiary }]}>{t('language').toUpperCase()}</Text>
+          <Text style={[Typography.micro, styles.centred, { color: palette.textTertiary }]}>{upperCase(t('language'), language)}</Text>
           <Pressable
             role="button"
             aria-label={`${t('language')}: ${currentLabel}`}

@@ -1,16 +1,19 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  SourceSerif4_400Regular,
-  SourceSerif4_600SemiBold,
-  SourceSerif4_700Bold,
-} from '@expo-google-fonts/source-serif-4';
-import { DMSans_400Regular, DMSans_500Medium, DMSans_600SemiBold, DMSans_700Bold } from '@expo-google-fonts/dm-sans';
+import { SourceSerif4_400Regular } from '@expo-google-fonts/source-serif-4/400Regular';
+import { SourceSerif4_600SemiBold } from '@expo-google-fonts/source-serif-4/600SemiBold';
+import { SourceSerif4_700Bold } from '@expo-google-fonts/source-serif-4/700Bold';
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 
-/** Every face the interface uses; nothing renders until all have loaded. */
+/**
+ * The faces the interface draws with; nothing renders until all have loaded.
+ * Each weight is imported on its own so that no unused face ships. Icon sets
+ * other than Ionicons (the social prompt's brand icons) load their own face
+ * when they first show.
+ */
 export const APP_FONTS = {
-  SpaceMono: require('../../../assets/fonts/SpaceMono-Regular.ttf'),
-  ...FontAwesome6.font,
   ...Ionicons.font,
   SourceSerif4_400Regular,
   SourceSerif4_600SemiBold,

@@ -1,0 +1,32 @@
+// The environments of the two web exports that the browser tests load.
+
+// The full build sends error reports and word suggestions to the fake
+// chat-bot API that e2e/sheets.test.ts starts on this address.
+// E2E_BOT_PORT moves it, so two checkouts can run their browser tests at once.
+export const FAKE_CHAT_BOT = {
+  REPORT_TG_BOT_TOKEN: 'test-token',
+  REPORT_TG_CHAT_ID: '1',
+  REPORT_TG_API_BASE_URL: `http://127.0.0.1:${process.env.E2E_BOT_PORT ?? 47391}`,
+};
+
+// The bare build has no settings for any outside service, as a newcomer's
+// build would: the tests check that nothing which needs a service is offered.
+export const SERVICE_SETTINGS = [
+  'REPORT_TG_BOT_TOKEN',
+  'REPORT_TG_CHAT_ID',
+  'REPORT_TG_API_BASE_URL',
+  'PRONUNCIATION_BASE_URL',
+  'LIBRARY_API_BASE_URL',
+  'LIBRARY_API_TOKEN',
+  'SUPPORT_EMAIL',
+];
+
+export function fullEnv(env = process.env) {
+  return { ...env, ...FAKE_CHAT_BOT };
+}
+
+export function bareEnv(env = process.env) {
+  const bare = { ...env };
+  for (const name of SERVICE_SETTINGS) delete bare[name];
+  return bare;
+}
