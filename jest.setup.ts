@@ -16,3 +16,5 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
   useAudioPlayer: jest.fn(),
 }));
+// Reminders run against a recording fake of the notifications layer (tests import it from the same path).
+jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
