@@ -101,6 +101,19 @@ describe('NotificationsSync', () => {
     await waitFor(() => expect(fake.lastResponse).toBeNull());
   });
 
+  it('opens the starting tap once when it is also reported to the listener', async () => {
+    fake.lastResponse = { data: { url: '/diverur' }, key: 'diverur-daily@1' };
+    const release = fake.hold('getLastResponse');
+    mount({ permissionAsked: true });
+    await settle();
+    act(() => fake.tap({ url: '/diverur' }, 'diverur-daily@1'));
+    release();
+    await settle();
+    expect(push.mock.calls).toEqual([['/diverur']]);
+    act(() => fake.tap({ url: '/diverur' }, 'diverur-daily@2'));
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   it('opens only app paths for taps while running, and stops listening when unmounted', async () => {
     const { view } = mount({ permissionAsked: true });
     await settle();

@@ -11,12 +11,24 @@ import type { ReminderResponse } from '@/platform/notifications/types';
 
 const ignore = () => undefined;
 
-/** Opens the app path a tapped reminder carries, then forgets the tap so a later start does not open it again. */
-function openTapped(response: ReminderResponse | null) {
-  const path = reminderPath(response);
-  if (path === null) return;
-  router.push(path as never);
-  notificationsPlatform.clearLastResponse().catch(ignore);
+/**
+ * Opens the app path a tapped reminder carries, then forgets the tap so a
+ * later start does not open it again. The tap that starts the app can be
+ * reported twice (as the last response and to the listener); its key lets it
+ * open once.
+ */
+function makeTapHandler() {
+  let lastKey: string | undefined;
+  return (response: ReminderResponse | null) => {
+    const path = reminderPath(response);
+    if (path === null) return;
+    if (response?.key !== undefined) {
+      if (response.key === lastKey) return;
+      lastKey = response.key;
+    }
+    router.push(path as never);
+    notificationsPlatform.clearLastResponse().catch(ignore);
+  };
 }
 
 /**
@@ -53,6 +65,7 @@ export function NotificationsSync(): null {
 
   useEffect(() => {
     let mounted = true;
+    const openTapped = makeTapHandler();
     notificationsPlatform
       .getLastResponse()
       .then((response) => {

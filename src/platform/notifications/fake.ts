@@ -52,8 +52,8 @@ export class FakeNotifications implements NotificationsPlatform {
   }
 
   /** Delivers a tap to the listeners. */
-  tap(data: Record<string, unknown>): void {
-    for (const listener of [...this.listeners]) listener({ data });
+  tap(data: Record<string, unknown>, key?: string): void {
+    for (const listener of [...this.listeners]) listener({ data, key });
   }
 
   get listenerCount(): number {
@@ -101,9 +101,11 @@ export class FakeNotifications implements NotificationsPlatform {
     this.scheduled.set(request.identifier, request);
   }
 
+  /** Answers the response as it was when asked, even when the answer is held. */
   async getLastResponse(): Promise<ReminderResponse | null> {
+    const response = this.lastResponse;
     await this.enter('getLastResponse', 'last response?');
-    return this.lastResponse;
+    return response;
   }
 
   async clearLastResponse(): Promise<void> {

@@ -22,8 +22,9 @@ function triggerOf(trigger: ReminderTrigger): Notifications.NotificationTriggerI
   }
 }
 
-const responseOf = (response: Notifications.NotificationResponse): ReminderResponse => ({
-  data: (response.notification.request.content.data ?? {}) as Record<string, unknown>,
+const responseOf = ({ notification }: Notifications.NotificationResponse): ReminderResponse => ({
+  data: (notification.request.content.data ?? {}) as Record<string, unknown>,
+  key: `${notification.request.identifier}@${notification.date}`,
 });
 
 /** Local notifications through expo-notifications (Android). */

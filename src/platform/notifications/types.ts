@@ -16,9 +16,10 @@ export interface ReminderRequest {
   trigger: ReminderTrigger;
 }
 
-/** A tap on a notification: the data it carried. */
+/** A tap on a notification: the data it carried, and a key that is the same for every report of that one tap. */
 export interface ReminderResponse {
   data: Record<string, unknown>;
+  key?: string;
 }
 
 export interface NotificationsPlatform {
