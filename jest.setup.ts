@@ -24,3 +24,5 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(async () => undefined),
 }));
+// Reminders run against a recording fake of the notifications layer (tests import it from the same path).
+jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));

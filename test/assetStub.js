@@ -1,2 +1,2 @@
-// Packaged binary assets (the dictionary database, WebAssembly) are not JavaScript; Jest sees a module id.
+// Packaged binary assets (the dictionary database, WebAssembly, sounds) are not JavaScript; Jest sees a module id.
 module.exports = 1;

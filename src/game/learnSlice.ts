@@ -1,10 +1,31 @@
-import { createSlice } from '@reduxjs/toolkit';
-import { isRecord, listOf, mapOf, nonEmptyString, numberOr, isFiniteNumber } from '@/frame/store/sliceCheck';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isFiniteNumber, isRecord, listOf, mapOf, nonEmptyString, numberOr, optional, withoutUndefined } from '@/frame/store/sliceCheck';
+import { BADGES, BOX_INTERVALS_DAYS, MAX_BOX, type BadgeKind } from './constants';
+import { daysBetween, isDayText, localDay } from './days';
+import { clampXp, defaultRoundXp, levelForXp } from './xp';
 
-/** Spaced-repetition state of one item in one mode; the home badge reads only `dueAt`. */
+const DAY_MS = 86_400_000;
+
+/**
+ * Spaced-repetition state of one item in one mode. Every entry written here
+ * has all fields; an entry saved by an older version may lack the counts,
+ * which read as 0.
+ */
 export interface ProgressEntry {
   dueAt: number;
-  [field: string]: unknown;
+  box?: number;
+  seen?: number;
+  correct?: number;
+  wrong?: number;
+  lastSeen?: number;
+}
+
+export interface LearnStats {
+  totalAnswered: number;
+  totalCorrect: number;
+  roundsPlayed: number;
+  perfectRounds: number;
+  wordsLearned: number;
 }
 
 export interface LearnState {
@@ -12,7 +33,7 @@ export interface LearnState {
   streak: { current: number; longest: number; lastPlayedDay: string | null };
   earnedBadges: Record<string, number>;
   recentBadges: string[];
-  stats: { totalAnswered: number; totalCorrect: number; roundsPlayed: number; perfectRounds: number; wordsLearned: number };
+  stats: LearnStats;
   xp: number;
   daily: { day: string | null; xp: number };
   recentXp: number;
@@ -33,16 +54,36 @@ export const initialLearnState: LearnState = {
   recentLevel: null,
 };
 
-const progressEntry = (value: unknown): ProgressEntry | undefined =>
-  isRecord(value) && isFiniteNumber(value.dueAt) ? (value as ProgressEntry) : undefined;
+/** The key of an item's progress entry in one mode: "crhToRus:1234". */
+export function progressKey(mode: string, id: number | string): string {
+  return `${mode}:${id}`;
+}
+
+const count = (value: unknown) => (isFiniteNumber(value) && value >= 0 ? value : undefined);
+const box = (value: unknown) => (isFiniteNumber(value) ? Math.min(MAX_BOX, Math.max(0, Math.floor(value))) : undefined);
 
 const number = (value: unknown) => (isFiniteNumber(value) ? value : undefined);
-const dayOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+const progressEntry = (value: unknown): ProgressEntry | undefined => {
+  if (!isRecord(value) || !isFiniteNumber(value.dueAt)) return undefined;
+  return withoutUndefined({
+    ...value,
+    dueAt: value.dueAt,
+    box: optional(value.box, box),
+    seen: optional(value.seen, count),
+    correct: optional(value.correct, count),
+    wrong: optional(value.wrong, count),
+    lastSeen: optional(value.lastSeen, number),
+  });
+};
+
+const dayOrNull = (value: unknown) => (isDayText(value) ? value : null);
 
 /**
  * The stored slice with every field the game reads of the right kind: the
- * progress entries that carry a due time, counters as numbers. Undefined when
- * the value is no slice.
+ * progress entries that carry a due time with their box and counts checked,
+ * counters as numbers, days in their stored form and every XP amount within
+ * 0 … MAX_XP. Undefined when the value is no slice.
  */
 export function restoreLearn(stored: unknown): LearnState | undefined {
   if (!isRecord(stored)) return undefined;
@@ -69,18 +110,124 @@ export function restoreLearn(stored: unknown): LearnState | undefined {
       perfectRounds: numberOr(stats.perfectRounds, 0),
       wordsLearned: numberOr(stats.wordsLearned, 0),
     },
-    xp: numberOr(stored.xp, initial.xp),
-    daily: { ...daily, day: dayOrNull(daily.day), xp: numberOr(daily.xp, 0) },
-    recentXp: numberOr(stored.recentXp, initial.recentXp),
+    xp: clampXp(stored.xp),
+    daily: { ...daily, day: dayOrNull(daily.day), xp: clampXp(daily.xp) },
+    recentXp: clampXp(stored.recentXp),
     recentBestCombo: numberOr(stored.recentBestCombo, initial.recentBestCombo),
     recentLevel: isFiniteNumber(stored.recentLevel) ? stored.recentLevel : null,
   };
 }
 
+export interface AnswerPayload {
+  mode: string;
+  /** The item id, whatever the mode. */
+  wordId: number | string;
+  correct: boolean;
+}
+
+export interface RoundPayload {
+  correct: number;
+  total: number;
+  /** The round's own XP; a quick round gives none and earns the default round XP. */
+  xp?: number;
+  bestCombo?: number;
+}
+
+/** The payload with the moment it was dispatched, so the reducer stays pure. */
+const stamped = <P>(payload: P) => ({ payload: { ...payload, now: Date.now() } });
+
+const measureOf = (state: LearnState, kind: BadgeKind): number => {
+  switch (kind) {
+    case 'streak':
+      return state.streak.current;
+    case 'learned':
+      return state.stats.wordsLearned;
+    case 'perfect':
+      return state.stats.perfectRounds;
+    case 'rounds':
+      return state.stats.roundsPlayed;
+  }
+};
+
 const learnSlice = createSlice({
   name: 'learn',
   initialState: initialLearnState,
-  reducers: {},
+  reducers: {
+    /** Records one answer into its progress entry and the answer counters. */
+    recordAnswer: {
+      reducer(state, action: PayloadAction<AnswerPayload & { now: number }>) {
+        const { mode, wordId, correct, now } = action.payload;
+        const key = progressKey(mode, wordId);
+        const old: ProgressEntry | undefined = Object.prototype.hasOwnProperty.call(state.progress, key) ? state.progress[key] : undefined;
+        const oldBox = old?.box ?? 0;
+        const wasTop = oldBox >= MAX_BOX;
+        const newBox = correct ? Math.min(oldBox + 1, MAX_BOX) : 0;
+        const entry: ProgressEntry = {
+          box: newBox,
+          dueAt: now + BOX_INTERVALS_DAYS[newBox] * DAY_MS,
+          seen: (old?.seen ?? 0) + 1,
+          correct: (old?.correct ?? 0) + (correct ? 1 : 0),
+          wrong: (old?.wrong ?? 0) + (correct ? 0 : 1),
+          lastSeen: now,
+        };
+        // Keys are "mode:id", never a name such as "__proto__", so plain assignment is safe.
+        state.progress[key] = entry;
+        state.stats.totalAnswered += 1;
+        if (correct) state.stats.totalCorrect += 1;
+        if (!wasTop && newBox >= MAX_BOX) state.stats.wordsLearned += 1;
+      },
+      prepare: (payload: AnswerPayload) => stamped(payload),
+    },
+    /** Closes a round or lesson: streak, counters, XP, level-up, daily XP and badges. */
+    finishRound: {
+      reducer(state, action: PayloadAction<RoundPayload & { now: number }>) {
+        const { correct, total, now } = action.payload;
+        const today = localDay(now);
+        const streak = state.streak;
+        if (streak.lastPlayedDay !== today) {
+          const last = streak.lastPlayedDay;
+          streak.current = last !== null && daysBetween(last, today) === 1 ? streak.current + 1 : 1;
+        }
+        streak.lastPlayedDay = today;
+        streak.longest = Math.max(streak.longest, streak.current);
+
+        state.stats.roundsPlayed += 1;
+        if (total > 0 && correct === total) state.stats.perfectRounds += 1;
+
+        const roundXp = clampXp(action.payload.xp !== undefined ? action.payload.xp : defaultRoundXp(correct, total));
+        const oldXp = clampXp(state.xp);
+        const before = levelForXp(oldXp);
+        state.xp = clampXp(oldXp + roundXp);
+        const after = levelForXp(state.xp);
+        state.recentXp = roundXp;
+        state.recentBestCombo = action.payload.bestCombo ?? 0;
+        state.recentLevel = after > before ? after : null;
+
+        if (!state.daily || state.daily.day !== today) state.daily = { day: today, xp: 0 };
+        state.daily.xp = clampXp(clampXp(state.daily.xp) + roundXp);
+
+        const earned: string[] = [];
+        for (const badge of BADGES) {
+          if (Object.prototype.hasOwnProperty.call(state.earnedBadges, badge.id)) continue;
+          if (measureOf(state, badge.kind) < badge.threshold) continue;
+          state.earnedBadges[badge.id] = now;
+          earned.push(badge.id);
+        }
+        state.recentBadges = earned;
+      },
+      prepare: (payload: RoundPayload) => stamped(payload),
+    },
+    /** Empties the recent fields once the result screen has shown them. */
+    clearRecentBadges(state) {
+      state.recentBadges = [];
+      state.recentXp = 0;
+      state.recentBestCombo = 0;
+      state.recentLevel = null;
+    },
+    /** Puts the whole slice back to its initial value (the lessons record follows). */
+    resetLearnProgress: () => initialLearnState,
+  },
 });
 
+export const { recordAnswer, finishRound, clearRecentBadges, resetLearnProgress } = learnSlice.actions;
 export const learnReducer = learnSlice.reducer;

@@ -1,33 +1,102 @@
-import { createSlice } from '@reduxjs/toolkit';
-import { isRecord, mapOf, numberOr } from '@/frame/store/sliceCheck';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { isFiniteNumber, isRecord, mapOf, numberOr } from '@/frame/store/sliceCheck';
+import { resetLearnProgress } from './learnSlice';
+
+/** A word shown on an intro card: when first, and whether ever with its pronunciation. */
+export interface IntroducedWord {
+  at: number;
+  audio: boolean;
+}
 
 export interface LessonsState {
-  words: Record<string, unknown>;
-  phrases: Record<string, unknown>;
-  riddles: Record<string, unknown>;
+  /** Dictionary entry id as decimal text → the word's intro record. */
+  words: Record<string, IntroducedWord>;
+  /** Phrase position id as text → when the phrase was first introduced. */
+  phrases: Record<string, number>;
+  /** Riddle position id as text → when the riddle was first met in a riddle lesson. */
+  riddles: Record<string, number>;
   completed: number;
 }
 
 export const INITIAL_LESSONS_STATE: LessonsState = { words: {}, phrases: {}, riddles: {}, completed: 0 };
 
-const anyValue = (value: unknown) => (value === undefined || value === null ? undefined : value);
+const introducedWord = (value: unknown): IntroducedWord | undefined =>
+  isRecord(value) ? { ...value, at: numberOr(value.at, 0), audio: value.audio === true } : undefined;
+
+const time = (value: unknown) => (isFiniteNumber(value) ? value : undefined);
 
 /** The stored slice with its three maps and the count of the right kind; undefined when the value is no slice. */
 export function restoreLessons(stored: unknown): LessonsState | undefined {
   if (!isRecord(stored)) return undefined;
   return {
     ...stored,
-    words: mapOf(stored.words, anyValue),
-    phrases: mapOf(stored.phrases, anyValue),
-    riddles: mapOf(stored.riddles, anyValue),
+    words: mapOf(stored.words, introducedWord),
+    phrases: mapOf(stored.phrases, time),
+    riddles: mapOf(stored.riddles, time),
     completed: numberOr(stored.completed, 0),
   };
 }
 
+const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/** Sets the first time of each id; a time already stored stays. */
+function markFirstTimes(map: Record<string, number>, ids: readonly (number | string)[], now: number) {
+  for (const id of ids) {
+    const key = String(id);
+    if (!own(map, key)) map[key] = now;
+  }
+}
+
+const stamped = <P>(payload: P) => ({ payload: { items: payload, now: Date.now() } });
+
 const lessonsSlice = createSlice({
   name: 'lessons',
   initialState: INITIAL_LESSONS_STATE,
-  reducers: {},
+  reducers: {
+    markWordsIntroduced: {
+      reducer(state, action: PayloadAction<{ items: readonly { id: number | string; audio: boolean }[]; now: number }>) {
+        const { items, now } = action.payload;
+        for (const { id, audio } of items) {
+          const key = String(id);
+          const old = own(state.words, key) ? state.words[key] : undefined;
+          state.words[key] = { at: old ? old.at : now, audio: audio === true || old?.audio === true };
+        }
+      },
+      prepare: (payload: readonly { id: number | string; audio: boolean }[]) => stamped(payload),
+    },
+    markPhrasesIntroduced: {
+      reducer(state, action: PayloadAction<{ items: readonly (number | string)[]; now: number }>) {
+        markFirstTimes(state.phrases, action.payload.items, action.payload.now);
+      },
+      prepare: (payload: readonly (number | string)[]) => stamped(payload),
+    },
+    markRiddlesSeen: {
+      reducer(state, action: PayloadAction<{ items: readonly (number | string)[]; now: number }>) {
+        markFirstTimes(state.riddles, action.payload.items, action.payload.now);
+      },
+      prepare: (payload: readonly (number | string)[]) => stamped(payload),
+    },
+    lessonCompleted(state) {
+      state.completed += 1;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(resetLearnProgress, () => INITIAL_LESSONS_STATE);
+  },
 });
 
+export const { markWordsIntroduced, markPhrasesIntroduced, markRiddlesSeen, lessonCompleted } = lessonsSlice.actions;
 export const lessonsReducer = lessonsSlice.reducer;
+
+/** Ids of the introduced words in ascending order, or only those introduced with audio. */
+export function introducedWordIds(lessons: Partial<LessonsState> | null | undefined, options: { audioOnly?: boolean } = {}): number[] {
+  const words = lessons?.words;
+  if (!isRecord(words)) return [];
+  const ids: number[] = [];
+  for (const key of Object.keys(words)) {
+    if (options.audioOnly && !(isRecord(words[key]) && words[key].audio === true)) continue;
+    const id = key.trim() === '' ? NaN : Number(key);
+    if (Number.isFinite(id)) ids.push(id);
+  }
+  return ids.sort((a, b) => a - b);
+}

@@ -20,13 +20,11 @@ import {
   HOME_MARGIN,
   HOME_MAX_WIDTH,
   HOME_TILES,
-  countDue,
+  countDueNow,
   homeGrid,
   splitTitle,
 } from './homeRules';
 import { PHRASE_COUNT, RIDDLE_COUNT } from './sectionCounts';
-
-const countDueNow = (progress: Parameters<typeof countDue>[0]) => countDue(progress, Date.now());
 
 /** The home tab: greeting, title, the seven section tiles and the three counts. */
 export function VelmoraScreen() {

@@ -54,6 +54,11 @@ export function countDue(progress: Readonly<Record<string, { dueAt: number } | u
   return due;
 }
 
+/** Progress entries due now, over every mode. */
+export function countDueNow(progress: Parameters<typeof countDue>[0]): number {
+  return countDue(progress, Date.now());
+}
+
 /** The badge text, or none when nothing is due. */
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;

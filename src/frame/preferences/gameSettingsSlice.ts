@@ -1,8 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isLessonSize, LESSON_SIZE_DEFAULT } from '@/game/lessonSizes';
-import { booleanOr, isFiniteNumber, isRecord, withoutUndefined } from '../store/sliceCheck';
+import { booleanOr, isRecord, oneOf, withoutUndefined } from '../store/sliceCheck';
 
 export type ScriptId = 'lat' | 'cyr';
+
+/** Seconds per question that the settings screen offers for the quick game's countdown. */
+export const TIMER_SECONDS_OPTIONS = [10, 15, 20, 30] as const;
+export const TIMER_SECONDS_DEFAULT = 15;
 
 export interface GameSettingsState {
   timerEnabled: boolean;
@@ -14,7 +18,7 @@ export interface GameSettingsState {
 
 const initialState: GameSettingsState = {
   timerEnabled: false,
-  timerSeconds: 15,
+  timerSeconds: TIMER_SECONDS_DEFAULT,
   script: 'lat',
   lessonSize: LESSON_SIZE_DEFAULT,
   soundEnabled: true,
@@ -48,7 +52,8 @@ export const gameSettingsReducer = gameSettingsSlice.reducer;
 
 /**
  * The stored slice with fields of the right kind. The timer fields are read
- * directly, so they always get a value; script, lesson size and sound have
+ * directly, so they always get a value (the seconds one of the offered
+ * choices); script, lesson size and sound have
  * normalising readers, so a field an older saved state lacks stays absent,
  * and a present field of the wrong kind reads as the default. Undefined when
  * the value is no slice.
@@ -59,8 +64,8 @@ export function restoreGameSettings(stored: unknown): GameSettingsState | undefi
   return withoutUndefined({
     ...stored,
     timerEnabled: booleanOr(stored.timerEnabled, initialState.timerEnabled),
-    timerSeconds:
-      isFiniteNumber(stored.timerSeconds) && stored.timerSeconds > 0 ? stored.timerSeconds : initialState.timerSeconds,
+    // Only an offered length: a stored 0 or 1e9 would time out every question or never.
+    timerSeconds: oneOf<number>(stored.timerSeconds, TIMER_SECONDS_OPTIONS, initialState.timerSeconds),
     script: has('script') ? gameScriptOf(stored as MaybeSettings) : undefined,
     lessonSize: has('lessonSize') ? lessonSizeOf(stored as MaybeSettings) : undefined,
     soundEnabled: has('soundEnabled') ? booleanOr(stored.soundEnabled, initialState.soundEnabled) : undefined,

@@ -2,7 +2,8 @@ import { createAudioPlayer, setAudioModeAsync, setIsAudioActiveAsync } from 'exp
 import { wrapExpoPlayer } from './expoPlayer';
 import type { ShortSoundAudio } from './types';
 
-export type { ShortSoundAudio, SoundAudioMode, SoundPlayer, SoundStatus } from './types';
+export type { EffectAudio, EffectPlayer, ShortSoundAudio, SoundAudioMode, SoundPlayer, SoundStatus } from './types';
+export { effectAudio } from './effects';
 
 /** Short sounds through expo-audio; local files are played by their file URI. */
 export const shortSoundAudio: ShortSoundAudio = {

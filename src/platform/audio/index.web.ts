@@ -3,7 +3,8 @@ import { readBytes } from '../fileSystem/index.web';
 import { wrapExpoPlayer } from './expoPlayer';
 import type { ShortSoundAudio } from './types';
 
-export type { ShortSoundAudio, SoundAudioMode, SoundPlayer, SoundStatus } from './types';
+export type { EffectAudio, EffectPlayer, ShortSoundAudio, SoundAudioMode, SoundPlayer, SoundStatus } from './types';
+export { effectAudio } from './effects';
 
 const IDB_PREFIX = 'idb://';
 

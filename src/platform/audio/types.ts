@@ -36,3 +36,18 @@ export interface ShortSoundAudio {
   setAudioActive(active: boolean): Promise<void>;
   setAudioMode(mode: SoundAudioMode): Promise<void>;
 }
+
+/** A player for one of the app's built-in sound files. */
+export interface EffectPlayer {
+  /** Loudness from 0 to 1. */
+  setVolume(volume: number): void;
+  /** Moves to a time in seconds; may complete later. */
+  seekTo(seconds: number): Promise<void> | void;
+  play(): void;
+  release(): void;
+}
+
+/** Players for built-in sound files, given by their bundled module id. */
+export interface EffectAudio {
+  createPlayer(source: number): EffectPlayer;
+}

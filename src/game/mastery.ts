@@ -1,0 +1,60 @@
+/** How well the player knows an item, from its progress entries. */
+import { MAX_BOX } from './constants';
+import { progressKey, type ProgressEntry } from './learnSlice';
+
+export type Mastery = 'new' | 'learning' | 'known';
+
+/** The box from which an entry counts as known. */
+export const KNOWN_BOX = MAX_BOX;
+
+const RANK: Record<Mastery, number> = { new: 0, learning: 1, known: 2 };
+const higher = (a: Mastery, b: Mastery): Mastery => (RANK[b] > RANK[a] ? b : a);
+
+/** "new" without an entry or an answer, "known" from the top box, else "learning". */
+export function masteryOfProgress(entry: ProgressEntry | null | undefined): Mastery {
+  if (!entry || !((entry.seen ?? 0) > 0)) return 'new';
+  return (entry.box ?? 0) >= KNOWN_BOX ? 'known' : 'learning';
+}
+
+type ProgressMap = Readonly<Record<string, ProgressEntry>>;
+
+const own = (progress: ProgressMap, key: string) =>
+  Object.prototype.hasOwnProperty.call(progress, key) ? progress[key] : undefined;
+
+/** The mastery of one item in one mode, or the highest over all its modes when no mode is given. */
+export function masteryOf(progress: ProgressMap | null | undefined, id: number | string, mode?: string): Mastery {
+  if (!progress) return 'new';
+  if (mode !== undefined) return masteryOfProgress(own(progress, progressKey(mode, id)));
+  const suffix = `:${id}`;
+  let best: Mastery = 'new';
+  for (const key of Object.keys(progress)) {
+    if (!key.endsWith(suffix)) continue;
+    best = higher(best, masteryOfProgress(progress[key]));
+    if (best === 'known') break;
+  }
+  return best;
+}
+
+/**
+ * Items being learned and items known. Entries are merged by the number after
+ * the first colon of their key, whatever their mode, keeping the highest
+ * mastery; keys without a finite number there are skipped.
+ */
+export function masteryCounts(progress: ProgressMap | null | undefined): { learning: number; known: number } {
+  const byItem = new Map<number, Mastery>();
+  for (const key of Object.keys(progress ?? {})) {
+    const colon = key.indexOf(':');
+    if (colon < 0) continue;
+    const text = key.slice(colon + 1);
+    const id = text.trim() === '' ? NaN : Number(text);
+    if (!Number.isFinite(id)) continue;
+    byItem.set(id, higher(byItem.get(id) ?? 'new', masteryOfProgress(progress![key])));
+  }
+  let learning = 0;
+  let known = 0;
+  for (const mastery of byItem.values()) {
+    if (mastery === 'learning') learning += 1;
+    else if (mastery === 'known') known += 1;
+  }
+  return { learning, known };
+}
