@@ -61,6 +61,39 @@ describe('analyzeInflection', () => {
       ],
     ],
     [
+      'бильмеди',
+      [
+        'бильмедимек V0/0 бильмеди>бильмедимек',
+        'бильмемек V0/1 бильмеди>бильме>бильмемек',
+        'бильмек V0/2 бильмеди>бильме>биль>бильмек',
+        'бильмедь N1/1 бильмеди>бильмедь',
+        'бильмед N1/1 бильмеди>бильмед',
+        'бильмет N1/1 бильмеди>бильмет',
+      ],
+    ],
+    ['китабы', ['китабымакъ V0/0 китабы>китабымакъ', 'китаб N1/1 китабы>китаб', 'китап N1/1 китабы>китап']],
+    [
+      'эвдеки',
+      [
+        'эвдекимек V0/0 эвдеки>эвдекимек',
+        'эвдекь N1/1 эвдеки>эвдекь',
+        'эвдек N1/1 эвдеки>эвдек',
+        'эвде N1/1 эвдеки>эвде',
+        'эв N1/2 эвдеки>эвде>эв',
+      ],
+    ],
+    [
+      'сёзлернинъ',
+      [
+        'сёзлернинъмек V0/0 сёзлернинъ>сёзлернинъмек',
+        'сёзлерни N1/1 сёзлернинъ>сёзлерни',
+        'сёзлернь N1/1 сёзлернинъ>сёзлернь',
+        'сёзлерн N1/1 сёзлернинъ>сёзлерн',
+        'сёзлер N1/1 сёзлернинъ>сёзлер',
+        'сёз N1/2 сёзлернинъ>сёзлер>сёз',
+      ],
+    ],
+    [
       'гольде',
       [
         'гольдемек V0/0 гольде>гольдемек',
@@ -70,7 +103,7 @@ describe('analyzeInflection', () => {
         'гольтмек V2/1 гольде>гольт>гольтмек',
       ],
     ],
-  ])('%s gives the worked candidates in rank order', (word, expected) => {
+  ])('%s gives its candidates in rank order', (word, expected) => {
     expect(analyzeInflection(word).map(show)).toEqual(expected);
   });
 
@@ -80,6 +113,8 @@ describe('analyzeInflection', () => {
     ['a word of two letters', 'ev'],
     ['two letters among blanks', '  Ev  '],
     ['an infinitive no suffix fits', 'almaq'],
+    ['a Cyrillic word of two letters', 'эв'],
+    ['a Cyrillic infinitive', 'алмакъ'],
   ])('gives nothing for %s', (_label, word) => {
     expect(analyzeInflection(word)).toEqual([]);
   });
@@ -99,6 +134,21 @@ describe('analyzeInflection', () => {
   ])('%s reaches almaq through aldı: %s', (word, reaches) => {
     const almaq = analyzeInflection(word).find((c) => c.form === 'almaq');
     expect(almaq?.chain).toEqual(reaches ? [word, 'aldı', 'al', 'almaq'] : undefined);
+  });
+
+  it.each([
+    // The suffix's first consonant agrees in voice with the stem end, its vowels in harmony with the stem.
+    ['kitapta', 'kitap', true],
+    ['kitapda', 'kitap', false],
+    ['evde', 'ev', true],
+    ['evte', 'ev', false],
+    ['kitapte', 'kitap', false],
+    ['evda', 'ev', false],
+    ['къолда', 'къол', true],
+    ['къолде', 'къол', true],
+    ['гольда', 'голь', false],
+  ])('%s yields %s: %s', (word, stem, yields) => {
+    expect(forms(word).includes(stem)).toBe(yields);
   });
 
   it('keeps the first finding of a form and discards later ones', () => {
