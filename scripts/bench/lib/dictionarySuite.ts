@@ -6,14 +6,12 @@
  * cross-reference resolution and glosses for one article.
  */
 import type { SqlJsStatic } from 'sql.js';
-import { DictionaryService } from '../../../src/dictionary/DictionaryService';
 import { extractCrossRefTargets, linkedCrossRefIds } from '../../../src/dictionary/crossRefs';
 import { WORDS_SCHEMA_SQL } from '../../../src/dictionary/schema';
 import { normalizeForSearch } from '../../../src/dictionary/searchKey';
 import { cleanTranslationHtml } from '../../../src/dictionary/translationText';
-import { MemoryFileSystem, fakeAsset } from '../../../src/dictionary/testing/fakes';
-import { wrapSqlJsDatabase } from '../../../src/platform/sqlite/sqljsDatabase';
 import type { Direction } from '../../../src/dictionary/types';
+import { serviceOverBytes } from './benchService';
 
 const ROWS = 100_000;
 const RUNS = 500;
@@ -114,12 +112,7 @@ export async function runDictionaryBench(SQL: SqlJsStatic, wasmMs: number, out: 
   new SQL.Database(bytes).close();
   log(`open sql.js database from bytes                 ${(performance.now() - o0).toFixed(1)} ms`);
 
-  const fs = new MemoryFileSystem();
-  const service = new DictionaryService({
-    fileSystem: fs,
-    openDatabase: async (name) => wrapSqlJsDatabase(new SQL.Database(fs.bytes(`${fs.documentDirectory}SQLite/${name}`))),
-    loadAsset: () => fakeAsset(fs, bytes, 'bench'),
-  });
+  const service = serviceOverBytes(SQL, bytes);
   const i0 = performance.now();
   await service.initialize();
   log(`service initialize (first start, in memory)     ${(performance.now() - i0).toFixed(1)} ms`);

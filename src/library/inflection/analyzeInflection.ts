@@ -1,0 +1,233 @@
+/**
+ * Crimean Tatar inflection analysis: proposes dictionary forms for an
+ * inflected word by stripping up to three suffixes from its end, breadth
+ * first, with vowel harmony, voicing at the suffix boundary, the voicing
+ * alternation at the stem end (kitabı → kitap) and, in Cyrillic, the soft
+ * sign at the stem end. It knows no dictionary: the lookup filters the forms.
+ */
+import { LETTERS, SUFFIXES, type Harmony, type LetterClasses, type Script, type SuffixForm, type Voice } from './suffixes';
+
+/** One proposed dictionary form. */
+export interface InflectionCandidate {
+  /** Lower case, in the word's script. */
+  form: string;
+  /** The lower-cased word, each stem after a stripping, and the infinitive when one was added. */
+  chain: string[];
+  /** A verb reading: the lookup accepts it only for a verb entry. */
+  verbal: boolean;
+  tier: number;
+  /** Length of the stem the form was made from (for an infinitive, without maq or mek). */
+  stemLen: number;
+  /** Suffixes stripped. */
+  depth: number;
+}
+
+export const MAX_CANDIDATES = 12;
+export const MAX_DEPTH = 3;
+const MIN_WORD_LETTERS = 3;
+const MIN_STEM_LETTERS = 2;
+
+type VowelClass = Harmony | 'both';
+
+/** Cyrillic when the word holds any letter а-я or ё (either case): one such letter decides. */
+export function isCyrillic(word: string): boolean {
+  return /[а-яё]/i.test(word);
+}
+
+/** The vowel class of a stem, read from its last vowel (in Cyrillic a soft sign after it makes it front). */
+export function lastVowelClass(stem: string, script: Script): VowelClass | undefined {
+  const letters = LETTERS[script];
+  for (let i = stem.length - 1; i >= 0; i--) {
+    const ch = stem[i];
+    if (script === 'cyr' && ch === 'ь') return 'front';
+    if (!letters.vowels.has(ch)) continue;
+    if (letters.front.has(ch)) return 'front';
+    return letters.both.has(ch) ? 'both' : 'back';
+  }
+  return undefined;
+}
+
+/** True when a suffix of this harmony may follow the stem. */
+export function harmonyFits(stem: string, script: Script, harmony: Harmony | undefined): boolean {
+  if (!harmony) return true;
+  const cls = lastVowelClass(stem, script);
+  return cls === undefined || cls === 'both' || cls === harmony;
+}
+
+/** Whether the stem ends voiced (vowels and voiced consonants) or voiceless. */
+export function finalVoice(stem: string, script: Script): Voice {
+  let end = stem;
+  if (script === 'cyr') {
+    if (end.endsWith('ь')) end = end.slice(0, -1);
+    // къ is voiceless; гъ and нъ are voiced.
+    if (end.endsWith('ъ')) return end[end.length - 2] === 'к' ? 'voiceless' : 'voiced';
+  }
+  return LETTERS[script].voiceless.has(end[end.length - 1]) ? 'voiceless' : 'voiced';
+}
+
+function hasVowel(stem: string, letters: LetterClasses): boolean {
+  for (const ch of stem) if (letters.vowels.has(ch)) return true;
+  return false;
+}
+
+/** At least two letters and at least one vowel of the script. */
+export function validStem(stem: string, script: Script): boolean {
+  return stem.length >= MIN_STEM_LETTERS && hasVowel(stem, LETTERS[script]);
+}
+
+export function endsWithVowel(stem: string, script: Script): boolean {
+  return LETTERS[script].vowels.has(stem[stem.length - 1]);
+}
+
+const LOCATIVE_ENDS = ['da', 'de', 'ta', 'te', 'да', 'де', 'та', 'те'];
+
+function requirementHolds(stem: string, script: Script, form: SuffixForm): boolean {
+  switch (form.req) {
+    case undefined:
+      return true;
+    case 'vowel':
+      return endsWithVowel(stem, script);
+    case 'consonant':
+      return !endsWithVowel(stem, script);
+    case 'locative':
+      return LOCATIVE_ENDS.some((end) => stem.endsWith(end));
+  }
+}
+
+/** The infinitives a stem may stand for: itself when it already is one, else by its vowel class. */
+export function infinitives(stem: string, script: Script): string[] {
+  const lower = stem.toLowerCase();
+  if (['maq', 'mek', 'макъ', 'мек'].some((end) => lower.endsWith(end))) return [stem];
+  const [back, front] = LETTERS[script].infinitive;
+  const cls = lastVowelClass(stem, script);
+  if (cls === 'front') return [stem + front];
+  if (cls === 'back') return [stem + back];
+  return [stem + back, stem + front];
+}
+
+/** The stem, then (after a vowel-initial suffix) its voiceless-end form and, in Cyrillic, its soft-sign form. */
+export function stemVariants(stem: string, script: Script, vowelInitial: boolean): string[] {
+  const variants = [stem];
+  if (!vowelInitial) return variants;
+  const pair = LETTERS[script].voicingPairs.find(([voiced]) => stem.endsWith(voiced));
+  if (pair) variants.push(stem.slice(0, -pair[0].length) + pair[1]);
+  if (script === 'cyr') {
+    const last = stem[stem.length - 1];
+    const cls = lastVowelClass(stem, script);
+    if (!endsWithVowel(stem, script) && last !== 'ь' && last !== 'ъ' && (cls === 'front' || cls === 'both')) {
+      variants.push(`${stem}ь`);
+    }
+  }
+  return variants;
+}
+
+/** Suffix forms by their last letter, each list still longest first, so a node tries only forms that can match. */
+function byLastLetter(forms: readonly SuffixForm[]): Map<string, SuffixForm[]> {
+  const index = new Map<string, SuffixForm[]>();
+  for (const form of forms) {
+    const last = form.s[form.s.length - 1];
+    const list = index.get(last);
+    if (list) list.push(form);
+    else index.set(last, [form]);
+  }
+  return index;
+}
+
+const SUFFIX_INDEX: Readonly<Record<Script, Map<string, SuffixForm[]>>> = {
+  lat: byLastLetter(SUFFIXES.lat),
+  cyr: byLastLetter(SUFFIXES.cyr),
+};
+
+interface SearchNode {
+  form: string;
+  chain: string[];
+  /** A verb ending has been stripped: only the negation may follow. */
+  verbalCtx: boolean;
+  finiteAllowed: boolean;
+}
+
+function strippable(node: SearchNode, form: SuffixForm, script: Script): string | null {
+  if (!node.form.endsWith(form.s)) return null;
+  if ((form.kind === 'negation') !== node.verbalCtx) return null;
+  const stem = node.form.slice(0, node.form.length - form.s.length);
+  if (!validStem(stem, script)) return null;
+  if (!requirementHolds(stem, script, form)) return null;
+  if (form.finite && !node.finiteAllowed) return null;
+  if (form.voice && finalVoice(stem, script) !== form.voice) return null;
+  if (!harmonyFits(stem, script, form.harmony)) return null;
+  return stem;
+}
+
+const collator = new Intl.Collator();
+
+function compareCandidates(a: InflectionCandidate, b: InflectionCandidate): number {
+  return (
+    a.tier - b.tier ||
+    b.stemLen - a.stemLen ||
+    a.depth - b.depth ||
+    b.form.length - a.form.length ||
+    collator.compare(a.form, b.form)
+  );
+}
+
+/** Up to 12 candidate dictionary forms of a word, best first; none for a word of fewer than 3 letters. */
+export function analyzeInflection(word: string): InflectionCandidate[] {
+  const lower = (word ?? '').trim().toLowerCase();
+  if (lower.length < MIN_WORD_LETTERS) return [];
+  const script: Script = isCyrillic(lower) ? 'cyr' : 'lat';
+  const index = SUFFIX_INDEX[script];
+
+  const found: InflectionCandidate[] = [];
+  const seen = new Set<string>();
+  const add = (candidate: InflectionCandidate) => {
+    const key = `${candidate.verbal ? 'v' : 'n'}${candidate.form}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    found.push(candidate);
+  };
+
+  for (const infinitive of infinitives(lower, script)) {
+    if (infinitive === lower) continue;
+    add({ form: infinitive, chain: [lower, infinitive], verbal: true, tier: 0, stemLen: lower.length, depth: 0 });
+  }
+
+  let level: SearchNode[] = [{ form: lower, chain: [lower], verbalCtx: false, finiteAllowed: true }];
+  for (let depth = 1; depth <= MAX_DEPTH && level.length > 0; depth++) {
+    const next: SearchNode[] = [];
+    for (const node of level) {
+      for (const form of index.get(node.form[node.form.length - 1]) ?? []) {
+        const stem = strippable(node, form, script);
+        if (stem === null) continue;
+        const verbal = form.kind !== 'nominal';
+        for (const variant of stemVariants(stem, script, form.vowelInitial)) {
+          const chain = [...node.chain, variant];
+          const base = { verbal, tier: form.tier, stemLen: variant.length, depth };
+          if (verbal) {
+            for (const infinitive of infinitives(variant, script)) {
+              add({ ...base, form: infinitive, chain: infinitive === variant ? chain : [...chain, infinitive] });
+            }
+          } else {
+            add({ ...base, form: variant, chain });
+          }
+          next.push({
+            form: variant,
+            chain,
+            verbalCtx: verbal,
+            finiteAllowed: node.finiteAllowed && (verbal || form.clitic === true),
+          });
+        }
+      }
+    }
+    level = next;
+  }
+
+  return found.sort(compareCandidates).slice(0, MAX_CANDIDATES);
+}
+
+/** The trimmed word as written, then every candidate form that differs from the lower-cased word. */
+export function inflectionCandidates(word: string): string[] {
+  const trimmed = (word ?? '').trim();
+  if (!trimmed) return [];
+  const lower = trimmed.toLowerCase();
+  return [trimmed, ...analyzeInflection(trimmed).map((c) => c.form).filter((form) => form !== lower)];
+}

@@ -1,0 +1,97 @@
+import { SUFFIXES, SUFFIX_TEMPLATES, buildSuffixes, expand, toCyrillicForm } from './suffixes';
+
+// Every row of the suffix table with its Latin and its Cyrillic forms, in expansion order.
+const FORMS: readonly [string, string, string][] = [
+  ['lAr', 'lar ler', 'лар лер'],
+  ['ImIz', 'ımız ımuz umız umuz imiz imüz ümiz ümüz', 'ымыз ымуз умыз умуз имиз имюз юмиз юмюз'],
+  ['mIz', 'mız muz miz müz', 'мыз муз миз мюз'],
+  ['IÑIz', 'ıñız ıñuz uñız uñuz iñiz iñüz üñiz üñüz', 'ынъыз ынъуз унъыз унъуз инъиз инъюз юнъиз юнъюз'],
+  ['ÑIz', 'ñız ñuz ñiz ñüz', 'нъыз нъуз нъиз нъюз'],
+  ['nIÑ', 'nıñ nuñ niñ nüñ', 'нынъ нунъ нинъ нюнъ'],
+  ['IÑ', 'ıñ uñ iñ üñ', 'ынъ унъ инъ юнъ'],
+  ['Im', 'ım um im üm', 'ым ум им юм'],
+  ['sI', 'sı su si sü', 'сы су си сю'],
+  ['I', 'ı u i ü', 'ы у и ю'],
+  ['Ñ', 'ñ', 'нъ'],
+  ['m', 'm', 'м'],
+  ['nI', 'nı nu ni nü', 'ны ну ни ню'],
+  ['nA', 'na ne', 'на не'],
+  ['GA', 'ğa qa ge ke', 'гъа къа ге ке'],
+  ['ndAn', 'ndan nden', 'ндан нден'],
+  ['ndA', 'nda nde', 'нда нде'],
+  ['DAn', 'dan den tan ten', 'дан ден тан тен'],
+  ['DA', 'da de ta te', 'да де та те'],
+  ['DAy', 'day dey tay tey', 'дай дей тай тей'],
+  ['nen', 'nen', 'нен'],
+  ['mI', 'mı mu mi mü', 'мы му ми мю'],
+  ['DIr', 'dır dur dir dür tır tur tir tür', 'дыр дур дир дюр тыр тур тир тюр'],
+  ['ki', 'ki', 'ки'],
+  ['mIz', 'mız muz miz müz', 'мыз муз миз мюз'],
+  ['sIÑIz', 'sıñız sıñuz suñız suñuz siñiz siñüz süñiz süñüz', 'сынъыз сынъуз сунъыз сунъуз синъиз синъюз сюнъиз сюнъюз'],
+  ['sIÑ', 'sıñ suñ siñ süñ', 'сынъ сунъ синъ сюнъ'],
+  ['GAnlAr', 'ğanlar qanlar genler kenler', 'гъанлар къанлар генлер кенлер'],
+  ['GAn', 'ğan qan gen ken', 'гъан къан ген кен'],
+  ['DIQ', 'dıq duq dik dük tıq tuq tik tük', 'дыкъ дукъ дик дюк тыкъ тукъ тик тюк'],
+  ['DI', 'dı du di dü tı tu ti tü', 'ды ду ди дю ты ту ти тю'],
+  ['Ip', 'ıp up ip üp', 'ып уп ип юп'],
+  ['sA', 'sa se', 'са се'],
+  ['AcAQ', 'acaq ecek', 'аджакъ еджек'],
+  ['mAQtA', 'maqta mekte', 'макъта мекте'],
+  ['mAGA', 'mağa maqa mege meke', 'магъа макъа меге меке'],
+  ['mAz', 'maz mez', 'маз мез'],
+  ['mAy', 'may mey', 'май мей'],
+  ['sIn', 'sın sun sin sün', 'сын сун син сюн'],
+  ['IÑIz', 'ıñız ıñuz uñız uñuz iñiz iñüz üñiz üñüz', 'ынъыз ынъуз унъыз унъуз инъиз инъюз юнъиз юнъюз'],
+  ['ÑIz', 'ñız ñuz ñiz ñüz', 'нъыз нъуз нъиз нъюз'],
+  ['AyIm', 'ayım ayum eyim eyüm', 'айым айум ейим ейюм'],
+  ['AyIQ', 'ayıq ayuq eyik eyük', 'айыкъ айукъ ейик ейюк'],
+  ['mAlI', 'malı malu meli melü', 'малы малу мели мелю'],
+  ['mA', 'ma me', 'ма ме'],
+  ['A', 'a e', 'а е'],
+  ['y', 'y', 'й'],
+  ['Ir', 'ır ur ir ür', 'ыр ур ир юр'],
+];
+
+describe('suffix table', () => {
+  it('has one row of forms per template', () => {
+    expect(SUFFIX_TEMPLATES.map((row) => row.t)).toEqual(FORMS.map(([t]) => t));
+  });
+
+  it.each(FORMS.map((row, index) => [index + 1, ...row]))('row %i (%s) expands to %s', (index, t, latin, cyrillic) => {
+    const template = SUFFIX_TEMPLATES[(index as number) - 1];
+    expect(template.t).toBe(t);
+    const forms = expand(template).map((form) => form.s);
+    expect(forms.join(' ')).toBe(latin);
+    expect(forms.map(toCyrillicForm).join(' ')).toBe(cyrillic);
+  });
+
+  it.each(['lat', 'cyr'] as const)('gives 183 forms in %s, longest first, ties in table order', (script) => {
+    const forms = SUFFIXES[script];
+    expect(forms).toHaveLength(183);
+    const column = script === 'lat' ? 1 : 2;
+    const inTableOrder = FORMS.flatMap((row) => row[column].split(' '));
+    const expected = inTableOrder
+      .map((s, order) => ({ s, order }))
+      .sort((a, b) => b.s.length - a.s.length || a.order - b.order)
+      .map((item) => item.s);
+    expect(forms.map((form) => form.s)).toEqual(expected);
+    expect(buildSuffixes(script)).toEqual(forms);
+  });
+
+  it.each([
+    // form, harmony, voice, vowel-initial
+    ['ğa', 'back', 'voiced', false],
+    ['ke', 'front', 'voiceless', false],
+    ['tan', 'back', 'voiceless', false],
+    ['ımuz', 'back', undefined, true],
+    ['eyüm', 'front', undefined, true],
+    ['ñ', undefined, undefined, false],
+    ['ki', undefined, undefined, false],
+    ['mü', 'front', undefined, false],
+  ])('%s has harmony %s, voice %s, vowel-initial %s', (s, harmony, voice, vowelInitial) => {
+    const form = SUFFIXES.lat.find((f) => f.s === s);
+    expect(form?.harmony).toBe(harmony);
+    expect(form?.voice).toBe(voice);
+    expect(form?.vowelInitial).toBe(vowelInitial);
+  });
+});
