@@ -267,6 +267,14 @@ describe('the ETag cache', () => {
     expect(log[log.length - 1].headers['if-none-match']).toBeUndefined();
   });
 
+  it('keeps the cap when answers are stored side by side', async () => {
+    const { api, kv } = client({ maxCachedAnswers: 2 });
+    await Promise.all(['/a', '/b', '/c', '/d'].map((key) => api.saveCache(key, `"${key}"`, '{}')));
+    const bodies = [...kv.data.keys()].filter((k) => k.startsWith(BODY_PREFIX));
+    expect(bodies.sort()).toEqual([`${BODY_PREFIX}/c`, `${BODY_PREFIX}/d`]);
+    expect(JSON.parse(kv.data.get(CACHE_INDEX_KEY) ?? '').map(([key]: [string]) => key)).toEqual(['/c', '/d']);
+  });
+
   it('counts the answers stored by an earlier version without an index against the cap', async () => {
     routes[`${ROOT}/books?page=9`] = withEtag('"p9"', { page: 9 });
     const kv = new MemoryKeyValue({ [`${ETAG_PREFIX}/old`]: '"o"', [`${BODY_PREFIX}/old`]: '{}', 'persist:root': '{}' });

@@ -132,10 +132,12 @@ export class LibraryApiService {
   /** Stores an answer with its ETag; past the cap the oldest stored answers are removed. */
   async saveCache(cacheKey: string, etag: string, body: string): Promise<void> {
     const { keyValue, now } = this.facilities;
-    const index = (await this.loadCacheIndex()).filter(([key]) => key !== cacheKey);
+    // One index array for the run, changed in place, so saves that overlap all count.
+    const index = await this.loadCacheIndex();
+    const at = index.findIndex(([key]) => key === cacheKey);
+    if (at >= 0) index.splice(at, 1);
     index.push([cacheKey, now()]);
     const dropped = index.splice(0, Math.max(0, index.length - this.maxCachedAnswers)).map(([key]) => key);
-    this.cacheIndex = Promise.resolve(index);
     for (const key of dropped) this.etagMem.delete(key);
     if (dropped.length > 0) await keyValue.multiRemove(dropped.flatMap((key) => [ETAG_PREFIX + key, BODY_PREFIX + key]));
     await keyValue.multiSet([
