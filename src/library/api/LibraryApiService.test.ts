@@ -199,6 +199,14 @@ describe('the ETag cache', () => {
     expect(kv.data.get(BODY_PREFIX + PATH)).toBe(JSON.stringify(PAGE));
   });
 
+  it('treats a stored body that does not parse as missing and stores the fresh answer over it', async () => {
+    routes[ROOT + PATH] = withEtag('"v1"', PAGE);
+    const kv = new MemoryKeyValue({ [ETAG_PREFIX + PATH]: '"v1"', [BODY_PREFIX + PATH]: '{"books": [' });
+    await expect(client({}, kv).api.getBooks({ page: 0 })).resolves.toEqual(PAGE);
+    expect(log.map((r) => r.headers['if-none-match'])).toEqual(['"v1"', undefined]);
+    expect(kv.data.get(BODY_PREFIX + PATH)).toBe(JSON.stringify(PAGE));
+  });
+
   it('fails with UNKNOWN and status 304 when the repeated request is answered 304 too', async () => {
     routes[ROOT + PATH] = (_req, res) => (res.writeHead(304), res.end());
     const kv = new MemoryKeyValue({ [ETAG_PREFIX + PATH]: '"v3"' });
