@@ -11,6 +11,7 @@
 import { CONTENT_LANGUAGES, getPhraseName, type ContentLanguageId } from '../../src/frame/preferences/contentLanguages';
 import { createPhraseIndex, countPhrases } from '../../src/phrasebook/phraseIndex';
 import { SOZLUQ } from '../../src/phrasebook/sozluq.data';
+import { report } from './lib/timings';
 
 const RUNS = 2000;
 const BUILD_RUNS = 200;
@@ -19,16 +20,6 @@ let seed = 20240601;
 function random(): number {
   seed = (seed * 1103515245 + 12345) % 2147483648;
   return seed / 2147483648;
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
-}
-
-function report(label: string, times: number[]): void {
-  times.sort((a, b) => a - b);
-  const fmt = (ms: number) => ms.toFixed(4).padStart(8);
-  console.log(`${label.padEnd(36)} median ${fmt(percentile(times, 0.5))} ms   p95 ${fmt(percentile(times, 0.95))} ms   (${times.length} runs)`);
 }
 
 /** Leading 1 to 4 letters of words of the given texts. */

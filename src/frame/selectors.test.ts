@@ -15,7 +15,7 @@ import {
   selectReaderScript,
   selectViewedEntries,
 } from './selectors';
-import { DEFAULT_READER_PREFS, ReaderScript } from '@/library/librarySlice';
+import { DEFAULT_READER_PREFS, ReaderScript, type DownloadEntry } from '@/library/librarySlice';
 import { toggleBookmark } from '@/dictionary/bookmarksSlice';
 import { toggleTheme } from './preferences/themeSlice';
 
@@ -26,6 +26,17 @@ function baseState(): RootState {
 }
 
 const word = (text: string, id: number) => ({ id, word: text, cyrword: '', translation: '' });
+const book = (id: number) => ({ id, title: `Kitap ${id}` });
+const download = (bookId: number, fileName: string): DownloadEntry => ({
+  bookId,
+  fileName,
+  ext: 'PDF',
+  sizeBytes: 10,
+  localUri: `file:///docs/library/${bookId}.pdf`,
+  status: 'done',
+  downloadedAt: 1,
+  book: book(bookId),
+});
 
 function withState(patch: (s: RootState) => RootState): RootState {
   return patch(baseState());
@@ -66,7 +77,7 @@ describe('set selectors', () => {
   it('keep a slot per list: reading one does not rebuild another', () => {
     const s = withState((st) => ({
       ...st,
-      library: { ...st.library, favorites: [{ id: 4 }], downloads: [{ bookId: 9 }] },
+      library: { ...st.library, favorites: [book(4)], downloads: [download(9, 'a.pdf')] },
     }));
     const favorites = selectFavoriteBookIds(s);
     const downloads = selectDownloadedBookIds(s);
@@ -81,8 +92,8 @@ describe('set selectors', () => {
 
 describe('lookups', () => {
   it('find a download entry by book id', () => {
-    const s = withState((st) => ({ ...st, library: { ...st.library, downloads: [{ bookId: 1, a: 1 }, { bookId: 2, a: 2 }] } }));
-    expect(selectDownloadEntry(s, 2)).toEqual({ bookId: 2, a: 2 });
+    const s = withState((st) => ({ ...st, library: { ...st.library, downloads: [download(1, 'a.pdf'), download(2, 'b.pdf')] } }));
+    expect(selectDownloadEntry(s, 2)).toEqual(download(2, 'b.pdf'));
     expect(selectDownloadEntry(s, 3)).toBeUndefined();
   });
 

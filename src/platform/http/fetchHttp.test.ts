@@ -39,6 +39,16 @@ describe('fetch web client', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('reads the body as text when asked to', async () => {
+    const http = createFetchHttp(async () => Object.assign(response(200, { etag: '"e"' }), { text: async () => '{"a":1}' }));
+    await expect(http.request('https://h.example/', { method: 'GET', timeoutMs: 1000, readBody: true })).resolves.toEqual({
+      status: 200,
+      headers: { etag: '"e"' },
+      body: '{"a":1}',
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('aborts exactly at the time-out and raises a time-out error', async () => {
     const f = controllableFetch();
     let outcome: unknown;

@@ -36,7 +36,8 @@ export function createFetchHttp(fetchImpl?: FetchLike): Http {
         response.headers.forEach((value, key) => {
           headers[key.toLowerCase()] = value;
         });
-        // The body is never read; let the connection go.
+        if (init.readBody) return { status: response.status, headers, body: await response.text() };
+        // The body is not wanted; let the connection go.
         response.body?.cancel?.().catch(() => undefined);
         return { status: response.status, headers };
       } catch (error) {

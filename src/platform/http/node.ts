@@ -6,7 +6,8 @@ import type { Http, HttpRequest, HttpResponse } from './types';
 /**
  * The web client over Node's http module, for scripts and tests that talk to
  * real servers (the test runtime's global fetch is a stand-in). Same contract
- * as the fetch form: answered by status and headers, raises on a network
+ * as the fetch form: answered by status and headers (and the body text when
+ * asked for), raises on a network
  * failure or a time-out.
  */
 export function createNodeHttp(): Http {
@@ -28,8 +29,16 @@ export function createNodeHttp(): Http {
           for (const [key, value] of Object.entries(res.headers)) {
             if (value !== undefined) out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
           }
-          res.resume();
-          finish(() => resolve({ status: res.statusCode ?? 0, headers: out }));
+          const status = res.statusCode ?? 0;
+          if (!init.readBody) {
+            res.resume();
+            finish(() => resolve({ status, headers: out }));
+            return;
+          }
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => finish(() => resolve({ status, headers: out, body: Buffer.concat(chunks).toString('utf8') })));
+          res.on('error', (error) => finish(() => reject(error)));
         });
         const timer = setTimeout(() => {
           finish(() => reject(new HttpTimeoutError(init.timeoutMs)));

@@ -9,16 +9,21 @@ export interface HttpRequest {
   timeoutMs: number;
   /** "no-store" keeps the request out of any HTTP cache. */
   cache?: 'default' | 'no-store';
+  /** Read the response body as text into `body`; the time-out then covers the body too. */
+  readBody?: boolean;
 }
 
 export interface HttpResponse {
   status: number;
-  /** Response headers by lower-case name. The body is never read. */
+  /** Response headers by lower-case name. */
   headers: Record<string, string>;
+  /** The body as text, only when the request asked for it with `readBody`. */
+  body?: string;
 }
 
 /**
- * A minimal web client: one request, answered by status and headers. It raises
+ * A minimal web client: one request, answered by status and headers (and the
+ * body text when asked for). It raises
  * on a network failure or a time-out; any status is an answer.
  */
 export interface Http {

@@ -1,0 +1,380 @@
+import type { FileSystem } from '@/platform/fileSystem/types';
+import type { Http, HttpResponse } from '@/platform/http/types';
+import type { KeyValueStore } from '@/platform/keyValue/types';
+import { LibraryApiError, codeForStatus, errorForResponse, networkError } from './LibraryApiError';
+import type { Audiobook, AudiobooksPage, AudiobooksQuery, BookDetail, BooksPage, BooksQuery, Taxonomy } from './types';
+import { urlCacheKey } from './urlCacheKey';
+
+/** The device facilities the client works through. */
+export interface LibraryApiFacilities {
+  http: Http;
+  keyValue: KeyValueStore;
+  fileSystem: FileSystem;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+}
+
+export interface LibraryApiConfig {
+  /** The site root as configured; trailing slashes are removed, empty gives the default. */
+  baseUrl: string;
+  /** Empty when no token is configured. */
+  token: string;
+  /** Time-out of one request; a request that runs out counts as one without an answer. */
+  timeoutMs?: number;
+  /** Most catalogue answers kept for offline use; the oldest stored go first. */
+  maxCachedAnswers?: number;
+}
+
+/** The site root used when the build configures none: the local library service. */
+export const DEFAULT_LIBRARY_API_BASE_URL = 'http://127.0.0.1:8787';
+export const SERVICE_PATH = '/api/v1/library';
+export const ETAG_PREFIX = 'library:etag:';
+export const BODY_PREFIX = 'library:body:';
+/** Cache keys of the stored answers with the time each was stored, oldest first. */
+export const CACHE_INDEX_KEY = 'library:cache_index';
+export const SYNC_CACHE_FOLDER = 'library-sync/';
+export const SYNC_CACHE_MAX_FILES = 240;
+export const DEFAULT_TIMEOUT_MS = 20_000;
+export const DEFAULT_MAX_CACHED_ANSWERS = 150;
+
+type CacheIndex = [key: string, storedAt: number][];
+
+/** The query text of the given parameters, in the order given, each only when it has a value. */
+function queryOf(params: [string, string | number | null | undefined][]): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of params) {
+    if (value === undefined || value === null) continue;
+    if (typeof value === 'string' && value === '' && (key === 'q' || key === 'sort')) continue;
+    query.append(key, String(value));
+  }
+  return query.toString();
+}
+
+const withQuery = (path: string, query: string) => (query ? `${path}?${query}` : path);
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** A stored answer, parsed; null when nothing usable is stored. */
+function parseStored(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A well-formed stored cache index, or undefined. */
+function parseIndex(text: string | null): CacheIndex | undefined {
+  const parsed = parseStored(text);
+  if (!Array.isArray(parsed)) return undefined;
+  const ok = parsed.every(
+    (entry) => Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number',
+  );
+  return ok ? (parsed as CacheIndex) : undefined;
+}
+
+/**
+ * The client of the library web service: catalogue and audiobook pages with
+ * an offline copy of every answer that carried an ETag, chapter texts kept
+ * as files, analytics batches, and the resolution of the service's
+ * addresses.
+ */
+export class LibraryApiService {
+  private readonly siteRoot: string;
+  private readonly serviceRoot: string;
+  private readonly token: string;
+  private readonly timeoutMs: number;
+  private readonly maxCachedAnswers: number;
+  private readonly syncFolder: string;
+  /** ETags read or stored in this run, by cache key. */
+  private readonly etagMem = new Map<string, string>();
+  private cacheIndex: Promise<CacheIndex> | null = null;
+
+  constructor(
+    private readonly facilities: LibraryApiFacilities,
+    config: LibraryApiConfig,
+  ) {
+    this.siteRoot = (config.baseUrl.trim() || DEFAULT_LIBRARY_API_BASE_URL).replace(/\/+$/, '');
+    this.serviceRoot = this.siteRoot + SERVICE_PATH;
+    this.token = config.token;
+    this.timeoutMs = config.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.maxCachedAnswers = config.maxCachedAnswers ?? DEFAULT_MAX_CACHED_ANSWERS;
+    this.syncFolder = facilities.fileSystem.cacheDirectory + SYNC_CACHE_FOLDER;
+  }
+
+  /** The site root. */
+  get baseUrl(): string {
+    return this.siteRoot;
+  }
+
+  get hasToken(): boolean {
+    return this.token !== '';
+  }
+
+  /** Headers of a request to the service; the token goes to the service root and nowhere else. */
+  buildHeaders(etag?: string): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (this.token) headers['X-App-Token'] = this.token;
+    if (etag) headers['If-None-Match'] = etag;
+    return headers;
+  }
+
+  async loadEtag(cacheKey: string): Promise<string | undefined> {
+    const known = this.etagMem.get(cacheKey);
+    if (known !== undefined) return known;
+    const stored = await this.facilities.keyValue.getItem(ETAG_PREFIX + cacheKey);
+    if (stored === null) return undefined;
+    this.etagMem.set(cacheKey, stored);
+    return stored;
+  }
+
+  /** Stores an answer with its ETag; past the cap the oldest stored answers are removed. */
+  async saveCache(cacheKey: string, etag: string, body: string): Promise<void> {
+    const { keyValue, now } = this.facilities;
+    // One index array for the run, changed in place, so saves that overlap all count.
+    const index = await this.loadCacheIndex();
+    const at = index.findIndex(([key]) => key === cacheKey);
+    if (at >= 0) index.splice(at, 1);
+    index.push([cacheKey, now()]);
+    const dropped = index.splice(0, Math.max(0, index.length - this.maxCachedAnswers)).map(([key]) => key);
+    for (const key of dropped) this.etagMem.delete(key);
+    if (dropped.length > 0) await keyValue.multiRemove(dropped.flatMap((key) => [ETAG_PREFIX + key, BODY_PREFIX + key]));
+    await keyValue.multiSet([
+      [ETAG_PREFIX + cacheKey, etag],
+      [BODY_PREFIX + cacheKey, body],
+      [CACHE_INDEX_KEY, JSON.stringify(index)],
+    ]);
+    this.etagMem.set(cacheKey, etag);
+  }
+
+  /** The stored answer of a cache key, parsed; null when none is stored or it does not parse. */
+  async readCachedBody(cacheKey: string): Promise<unknown> {
+    return parseStored(await this.facilities.keyValue.getItem(BODY_PREFIX + cacheKey));
+  }
+
+  /**
+   * A cached GET below the service root. Without an answer (or after the
+   * time-out) the stored answer stands in; a 304 answers the stored one; an
+   * unsuccessful status fails whatever is stored; a successful answer with
+   * an ETag is stored once it has parsed.
+   */
+  async getJson<T = unknown>(path: string, cacheKey: string = path): Promise<T> {
+    const url = this.serviceRoot + path;
+    for (let attempt = 0; ; attempt++) {
+      const etag = await this.loadEtag(cacheKey);
+      let response: HttpResponse;
+      try {
+        response = await this.facilities.http.request(url, {
+          method: 'GET',
+          headers: this.buildHeaders(etag),
+          timeoutMs: this.timeoutMs,
+          readBody: true,
+        });
+      } catch {
+        const cached = await this.readCachedBody(cacheKey);
+        if (cached !== null) return cached as T;
+        throw networkError();
+      }
+      if (response.status === 304 && attempt === 0) {
+        const cached = await this.readCachedBody(cacheKey);
+        if (cached !== null) return cached as T;
+        await this.forgetEtag(cacheKey);
+        continue;
+      }
+      const body = response.body ?? '';
+      if (!isSuccess(response.status)) throw errorForResponse(response.status, response.headers, body);
+      const parsed = JSON.parse(body) as T;
+      const newEtag = response.headers.etag;
+      if (newEtag) {
+        // The answer is in hand: a storage that cannot take it costs the offline copy, not the answer.
+        await this.saveCache(cacheKey, newEtag, body).catch(() => this.etagMem.delete(cacheKey));
+      }
+      return parsed;
+    }
+  }
+
+  async lookupWord(word: string, script = 'auto'): Promise<unknown> {
+    const url = `${this.serviceRoot}/lookup?word=${encodeURIComponent(word)}&script=${encodeURIComponent(script)}`;
+    let response: HttpResponse;
+    try {
+      response = await this.facilities.http.request(url, {
+        method: 'GET',
+        headers: this.buildHeaders(),
+        timeoutMs: this.timeoutMs,
+        readBody: true,
+      });
+    } catch {
+      throw networkError();
+    }
+    const body = response.body ?? '';
+    if (!isSuccess(response.status)) throw errorForResponse(response.status, response.headers, body);
+    return JSON.parse(body);
+  }
+
+  /** One catalogue page; the query is always written in the order q, lang, script, page, page_size, sort. */
+  getBooks(params: BooksQuery = {}): Promise<BooksPage> {
+    const query = queryOf([
+      ['q', params.q],
+      ['lang', params.lang],
+      ['script', params.script],
+      ['page', params.page],
+      ['page_size', params.page_size],
+      ['sort', params.sort],
+    ]);
+    return this.getJson<BooksPage>(withQuery('/books', query));
+  }
+
+  getBook(id: number): Promise<BookDetail> {
+    return this.getJson<BookDetail>(`/books/${id}`);
+  }
+
+  getAudiobooks(params: AudiobooksQuery = {}): Promise<AudiobooksPage> {
+    const query = queryOf([
+      ['q', params.q],
+      ['page', params.page],
+      ['page_size', params.page_size],
+    ]);
+    return this.getJson<AudiobooksPage>(withQuery('/audiobooks', query));
+  }
+
+  getAudiobook(slug: string): Promise<Audiobook> {
+    return this.getJson<Audiobook>(`/audiobooks/${encodeURIComponent(slug)}`);
+  }
+
+  /**
+   * A chapter's text-and-timing document, from the chapter-text cache or its
+   * own address (no token, no ETag). Only web addresses are fetched.
+   */
+  async getChapterSync<T = unknown>(syncUrl: string | null | undefined, versionKey?: string): Promise<T> {
+    const url = this.resolveUrl(syncUrl);
+    if (!url) throw new LibraryApiError('BAD_REQUEST', 'Missing sync URL.', 0);
+    const { fileSystem } = this.facilities;
+    const file = `${this.syncFolder}${urlCacheKey(url, versionKey)}.json`;
+    try {
+      if ((await fileSystem.getInfo(file)).exists) return JSON.parse(await fileSystem.readAsString(file)) as T;
+    } catch {
+      // An unreadable or broken copy counts as none: fetched again and overwritten.
+    }
+    let response: HttpResponse;
+    try {
+      response = await this.facilities.http.request(url, {
+        method: 'GET',
+        headers: { Accept: 'application/json' },
+        timeoutMs: this.timeoutMs,
+        readBody: true,
+      });
+    } catch {
+      throw networkError();
+    }
+    if (!isSuccess(response.status)) {
+      throw new LibraryApiError(
+        codeForStatus(response.status),
+        `Failed to load sync data (HTTP ${response.status}).`,
+        response.status,
+      );
+    }
+    const body = response.body ?? '';
+    const parsed = JSON.parse(body) as T;
+    try {
+      if (!(await fileSystem.getInfo(this.syncFolder)).exists) await fileSystem.makeDirectory(this.syncFolder);
+      await fileSystem.writeAsString(file, body);
+      await this.pruneSyncCache();
+    } catch {
+      // The copy is only a saving; the document is in hand.
+    }
+    return parsed;
+  }
+
+  /** Cuts the chapter-text cache back to its most recently modified files. */
+  async pruneSyncCache(): Promise<void> {
+    const { fileSystem } = this.facilities;
+    try {
+      const names = await fileSystem.readDirectory(this.syncFolder);
+      if (names.length <= SYNC_CACHE_MAX_FILES) return;
+      const entries = await Promise.all(
+        names.map(async (name, order) => {
+          const path = this.syncFolder + name;
+          const info = await fileSystem.getInfo(path).catch(() => ({ exists: false, modificationTime: 0 }));
+          return { path, order, time: info.exists ? (info.modificationTime ?? 0) : 0 };
+        }),
+      );
+      entries.sort((a, b) => a.time - b.time || a.order - b.order);
+      for (const entry of entries.slice(0, entries.length - SYNC_CACHE_MAX_FILES)) {
+        await fileSystem.delete(entry.path).catch(() => undefined);
+      }
+    } catch {
+      // Pruning is housekeeping; it never fails a download.
+    }
+  }
+
+  async clearSyncCache(): Promise<void> {
+    const { fileSystem } = this.facilities;
+    try {
+      if ((await fileSystem.getInfo(this.syncFolder)).exists) await fileSystem.delete(this.syncFolder);
+    } catch {
+      // Nothing to report: the system may empty the cache folder at any time anyway.
+    }
+  }
+
+  getTaxonomy(): Promise<Taxonomy> {
+    return this.getJson<Taxonomy>('/taxonomy');
+  }
+
+  getHealth(): Promise<unknown> {
+    return this.getJson('/health');
+  }
+
+  /** Posts an analytics batch; the number of events the service accepted, 0 on any failure. */
+  async postEvents(batch: unknown): Promise<number> {
+    try {
+      const response = await this.facilities.http.request(`${this.serviceRoot}/events`, {
+        method: 'POST',
+        headers: { ...this.buildHeaders(), 'Content-Type': 'application/json' },
+        body: JSON.stringify(batch),
+        timeoutMs: this.timeoutMs,
+        readBody: true,
+      });
+      if (!isSuccess(response.status)) return 0;
+      const accepted = (JSON.parse(response.body ?? '') as { accepted?: unknown } | null)?.accepted;
+      return typeof accepted === 'number' && Number.isFinite(accepted) && accepted > 0 ? Math.floor(accepted) : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /**
+   * The absolute address of an address from a service record: web addresses
+   * unchanged, paths joined to the site root, and null for an empty address
+   * or any other scheme (file:, content:, asset:, javascript:, data: …), so
+   * that a server record can never make the app open a local or script
+   * address.
+   */
+  resolveUrl(address: string | null | undefined): string | null {
+    const trimmed = (address ?? '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+    if (!trimmed) return null;
+    const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(trimmed);
+    if (scheme) return /^https?$/i.test(scheme[1]) ? trimmed : null;
+    return `${this.siteRoot}${trimmed.startsWith('/') ? '' : '/'}${trimmed}`;
+  }
+
+  private async forgetEtag(cacheKey: string): Promise<void> {
+    this.etagMem.delete(cacheKey);
+    await this.facilities.keyValue.removeItem(ETAG_PREFIX + cacheKey);
+  }
+
+  /** The stored cache index, read once per run; rebuilt from the stored answers when missing or broken. */
+  private loadCacheIndex(): Promise<CacheIndex> {
+    if (!this.cacheIndex) {
+      const { keyValue } = this.facilities;
+      this.cacheIndex = (async () => {
+        const stored = parseIndex(await keyValue.getItem(CACHE_INDEX_KEY));
+        if (stored) return stored;
+        const keys = await keyValue.getAllKeys();
+        return keys.filter((key) => key.startsWith(BODY_PREFIX)).map((key): [string, number] => [key.slice(BODY_PREFIX.length), 0]);
+      })();
+      this.cacheIndex.catch(() => (this.cacheIndex = null));
+    }
+    return this.cacheIndex;
+  }
+}

@@ -1,0 +1,7 @@
+import { asyncStorageKeyValue } from './asyncStorage';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
+/** The browser's key-value store: AsyncStorage's web form keeps it in localStorage. */
+export const keyValue: KeyValueStore = asyncStorageKeyValue;
