@@ -1,5 +1,5 @@
 import { createWriteStream } from 'node:fs';
-import { copyFile, mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -25,6 +25,16 @@ export function createNodeFileSystem(root: string): FileSystem {
       }
     },
     readAsString: (uri) => readFile(local(uri), 'utf8'),
+    async readHead(uri, length) {
+      const handle = await open(local(uri), 'r');
+      try {
+        const buffer = new Uint8Array(Math.max(0, length));
+        const { bytesRead } = await handle.read(buffer, 0, buffer.length, 0);
+        return buffer.subarray(0, bytesRead);
+      } finally {
+        await handle.close();
+      }
+    },
     writeAsString: (uri, text) => writeFile(local(uri), text, 'utf8'),
     delete: (uri) => rm(local(uri), { recursive: true, force: true }),
     makeDirectory: async (uri) => {
@@ -33,21 +43,32 @@ export function createNodeFileSystem(root: string): FileSystem {
     copy: (from, to) => copyFile(local(from), local(to)),
     move: (from, to) => rename(local(from), local(to)),
     readDirectory: (uri) => readdir(local(uri)),
-    download(url, uri, headers): Promise<DownloadResult> {
+    download(url, uri, options = {}): Promise<DownloadResult> {
       return new Promise((resolve, reject) => {
         const send = url.startsWith('https:') ? httpsRequest : httpRequest;
-        const req = send(url, { headers }, (res) => {
+        const req = send(url, { headers: options.headers }, (res) => {
           const out: Record<string, string> = {};
           for (const [key, value] of Object.entries(res.headers)) {
             if (value !== undefined) out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
           }
           const file = createWriteStream(local(uri));
           res.pipe(file);
-          file.on('finish', () => resolve({ status: res.statusCode ?? 0, headers: out }));
+          file.on('finish', () => {
+            clearTimeout(timer);
+            resolve({ status: res.statusCode ?? 0, headers: out });
+          });
           file.on('error', reject);
           res.on('error', reject);
         });
-        req.on('error', reject);
+        // The whole download, not only an idle socket, is bounded by the time-out.
+        const timer =
+          options.timeoutMs === undefined
+            ? undefined
+            : setTimeout(() => req.destroy(new Error('Download timed out')), options.timeoutMs);
+        req.on('error', (error) => {
+          clearTimeout(timer);
+          reject(error);
+        });
         req.end();
       });
     },
