@@ -16,23 +16,43 @@ const WIDE = { width: 1280, height: 800 };
 const FIRST = SOZLUQ[0];
 const SECOND = SOZLUQ[1];
 const HELLO = FIRST.SectionItems![0];
+const HI = FIRST.SectionItems![2];
 const HELLO_LATIN = 'Selâm aleyküm!';
 
 /** English interface and content, Latin script, in the light or dark palette. */
-function storage(dark: boolean): Record<string, string> {
+function storage(dark: boolean, script: 'lat' | 'cyr' = 'lat'): Record<string, string> {
   const slices: Record<string, unknown> = {
     language: { language: 'en', isInitialized: true },
     contentLanguage: { language: 'en', chosenExplicitly: true },
     theme: { isDark: dark },
+    gameSettings: { timerEnabled: false, timerSeconds: 15, script, lessonSize: 10, soundEnabled: true },
   };
   const record: Record<string, string> = { _persist: JSON.stringify({ version: 1, rehydrated: true }) };
   for (const [key, value] of Object.entries(slices)) record[key] = JSON.stringify(value);
   return { 'persist:root': JSON.stringify(record) };
 }
 
-async function openPhrasebook(size: { width: number; height: number }, dark = false, path = '/sozluq'): Promise<AppPage> {
-  return openApp({ size, path, storage: storage(dark) });
+async function openPhrasebook(
+  size: { width: number; height: number },
+  dark = false,
+  path = '/sozluq',
+  script: 'lat' | 'cyr' = 'lat',
+): Promise<AppPage> {
+  return openApp({ size, path, storage: storage(dark, script) });
 }
+
+/** Replaces the browser's share sheet by a recorder of the shared text. */
+async function recordShares(app: AppPage) {
+  // Given as source text, so the page runs it exactly as written.
+  await app.page.evaluate(`
+    window.shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data) => { window.shared.push(data.text || ''); },
+    });
+  `);
+}
+const shared = (app: AppPage) => app.page.evaluate(() => (window as unknown as { shared: string[] }).shared);
 
 /** The view on top: the page on a phone, the detail pane on a wide window. */
 const front = (app: AppPage, testId: string) => app.page.getByTestId(testId).last();
@@ -103,6 +123,43 @@ for (const [name, size] of [
       await app.page.getByTestId('phrase-category-entry').getByText('Nothing found').waitFor();
       await app.close();
     });
+
+    it('with the Cyrillic script the Cyrillic card comes first and is what a share sends', async () => {
+      const path = `/phraseDetails?data=${encodeURIComponent(JSON.stringify(HELLO))}`;
+      for (const [script, first, text] of [
+        ['cyr', 'phrase-card-cyr', HELLO.Translation],
+        ['lat', 'phrase-card-lat', HELLO_LATIN],
+      ] as const) {
+        const app = await openPhrasebook(size, false, path, script);
+        await front(app, 'phrase-entry-title').getByText(HELLO.NameEn).waitFor();
+        const cards = await app.page
+          .locator('[data-testid^="phrase-card-"]')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+        assert.equal(cards[0], first);
+        await recordShares(app);
+        await front(app, 'phrase-share').click();
+        await app.page.waitForFunction(() => (window as unknown as { shared: string[] }).shared.length > 0);
+        assert.match((await shared(app))[0], new RegExp(`^${HELLO.Name} — ${text}\\n\\n`));
+        await app.close();
+      }
+    });
+
+    if (!twoPane) {
+      it('a phrase page pushed from the list goes back to the list’s pane when the window widens', async () => {
+        const app = await openPhrasebook(size);
+        await app.page.getByRole('tab', { name: 'All expressions' }).click();
+        // Not the first row, which two panes would select by themselves.
+        await app.page.getByTestId(`phrase-row-${FIRST.Id}-${HI.Id}`).click();
+        await front(app, 'phrase-entry-title').getByText(HI.NameEn).waitFor();
+        assert.match(app.page.url(), /\/phraseDetails\?.*fromList=1/);
+        await app.page.setViewportSize(WIDE);
+        await app.page.waitForURL(/\/sozluq$/);
+        await front(app, 'phrase-entry-title').getByText(HI.NameEn).waitFor();
+        assert.equal(await app.page.getByTestId(`phrase-row-${FIRST.Id}-${HI.Id}`).getAttribute('aria-selected'), 'true');
+        await app.screenshot('phrasebook-widened');
+        await app.close();
+      });
+    }
 
     it('in the dark palette', async () => {
       const app = await openPhrasebook(size, true);
