@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useReturnToTwoPane } from '@/frame/layout/masterDetail';
 import PhraseEntry from '../components/PhraseEntry';
@@ -15,10 +16,14 @@ export default function PhraseDetailsScreen() {
   const parsed = useMemo(() => parsePhraseParam(data), [data]);
   const section = firstParam(params.section) || undefined;
   return (
-    <PhraseEntry
-      phrase={parsed.kind === 'record' ? parsed.record : null}
-      section={section}
-      broken={parsed.kind === 'invalid'}
-    />
+    <View style={styles.screen} testID="screen-phraseDetails">
+      <PhraseEntry
+        phrase={parsed.kind === 'record' ? parsed.record : null}
+        section={section}
+        broken={parsed.kind === 'invalid'}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

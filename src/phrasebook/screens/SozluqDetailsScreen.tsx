@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useReturnToTwoPane } from '@/frame/layout/masterDetail';
 import PhraseCategoryEntry from '../components/PhraseCategoryEntry';
@@ -13,5 +14,11 @@ export default function SozluqDetailsScreen() {
   useReturnToTwoPane();
   const data = firstParam(params.data);
   const parsed = useMemo(() => parseSectionParam(data), [data]);
-  return <PhraseCategoryEntry category={parsed.kind === 'record' ? parsed.record : null} broken={parsed.kind === 'invalid'} />;
+  return (
+    <View style={styles.screen} testID="screen-sozluqDetails">
+      <PhraseCategoryEntry category={parsed.kind === 'record' ? parsed.record : null} broken={parsed.kind === 'invalid'} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
