@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DetailPane } from '@/frame/layout/masterDetail';
+import { useBottomInset } from '@/frame/layout/ScreenChrome';
 import { getPhraseName } from '@/frame/preferences/contentLanguages';
 import { ShareSozluqItem } from '@/frame/share';
 import { useAppSelector } from '@/frame/store/hooks';
@@ -36,7 +36,7 @@ const phraseKey = (item: PhraseItem) => (item.Id !== undefined ? String(item.Id)
 export default function PhraseCategoryEntry({ category, onOpenPhrase, pane, broken = false }: PhraseCategoryEntryProps) {
   const palette = usePalette();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const language = useAppSelector((s) => s.contentLanguage.language);
   const { crh } = useCrhText();
   const title = category ? getPhraseName(category, language) : '';
@@ -89,7 +89,7 @@ export default function PhraseCategoryEntry({ category, onOpenPhrase, pane, brok
           </View>
         }
       />
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + Spacing.m, borderTopColor: palette.borderSubtle }]}>
+      <View style={[styles.bottomBar, { paddingBottom: bottomInset + Spacing.m, borderTopColor: palette.borderSubtle }]}>
         <ShareButton onPress={handleShare} />
       </View>
     </EntryFrame>
