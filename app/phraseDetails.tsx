@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import PhraseDetailsScreen from '@/phrasebook/screens/PhraseDetailsScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen titleKey="phrasebook" testID="screen-phraseDetails" />;
-}
+export default PhraseDetailsScreen;

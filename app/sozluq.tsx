@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import SozluqScreen from '@/phrasebook/screens/SozluqScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen titleKey="phrasebook" testID="screen-sozluq" />;
-}
+export default SozluqScreen;

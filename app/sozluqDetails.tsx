@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import SozluqDetailsScreen from '@/phrasebook/screens/SozluqDetailsScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen titleKey="phrasebook" testID="screen-sozluqDetails" />;
-}
+export default SozluqDetailsScreen;

@@ -6,3 +6,4 @@ export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { SegmentedToggle } from './SegmentedToggle';
 export type { Option } from './options';
+export * from './category';

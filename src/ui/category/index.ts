@@ -1,0 +1,8 @@
+export { CategoryCard, type CategoryCardProps } from './CategoryCard';
+export { CategoryIconBox, glyphSize, type CategoryIconBoxProps } from './CategoryIconBox';
+export { CategoryRow, type CategoryRowProps } from './CategoryRow';
+export { BottomActionBar, ContentPanel } from './containers';
+export { circle, drawing, type DrawingPart, type IconDrawing, type IconDrawingProps } from './drawing';
+export { SOZLUQ_ICONS, getSozluqIcon } from './sozluqIcons';
+export { TAPMACA_ICONS, getTapmacaIcon } from './tapmacaIcons';
+export { ViewModeToggle, type ViewModeToggleProps } from './ViewModeToggle';
