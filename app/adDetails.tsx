@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen titleKey="names" testID="screen-adDetails" />;
-}
+export { default } from '@/names/screens/AdDetailsScreen';

@@ -10,12 +10,18 @@ export interface ArticleHtmlProps {
   glossStyle?: StyleProp<TextStyle>;
   /** Called with the entry id of a tapped xref: link; links of any other kind do nothing. */
   onLinkPress?: (id: number) => void;
+  /**
+   * Links of one more scheme that the caller understands (e.g. "name:"): a tap
+   * hands the whole address to `onPress`. Addresses of any other scheme stay inert.
+   */
+  hrefLinks?: { scheme: string; onPress: (href: string) => void };
   testID?: string;
 }
 
 /** Renders a dictionary article as native text: no web view, no raw HTML. */
-export function ArticleHtml({ html, style, linkStyle, glossStyle, onLinkPress, testID }: ArticleHtmlProps) {
-  const nodes = useMemo(() => parseArticle(html), [html]);
+export function ArticleHtml({ html, style, linkStyle, glossStyle, onLinkPress, hrefLinks, testID }: ArticleHtmlProps) {
+  const scheme = hrefLinks?.scheme;
+  const nodes = useMemo(() => parseArticle(html, scheme), [html, scheme]);
   const render = (list: ArticleNode[], path: string): React.ReactNode =>
     list.map((node, index) => {
       const key = `${path}.${index}`;
@@ -43,15 +49,14 @@ export function ArticleHtml({ html, style, linkStyle, glossStyle, onLinkPress, t
             </Text>
           );
         case 'link': {
-          const id = node.id;
-          const active = id !== null && id !== 0;
+          const { id, href } = node;
+          const xref = id !== null && id !== 0;
+          const active = xref || (href !== undefined && hrefLinks !== undefined);
+          let onPress: (() => void) | undefined;
+          if (xref && onLinkPress) onPress = () => onLinkPress(id);
+          else if (!xref && href !== undefined && hrefLinks) onPress = () => hrefLinks.onPress(href);
           return (
-            <Text
-              key={key}
-              style={active ? linkStyle : undefined}
-              role={active ? 'link' : undefined}
-              onPress={active && onLinkPress ? () => onLinkPress(id) : undefined}
-            >
+            <Text key={key} style={active ? linkStyle : undefined} role={active ? 'link' : undefined} onPress={onPress}>
               {render(node.children, key)}
             </Text>
           );

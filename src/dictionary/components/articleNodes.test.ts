@@ -31,6 +31,23 @@ describe('parseArticle', () => {
     expect(parseArticle(`<a href="${href}">t</a>`)).toEqual([{ kind: 'link', id, children: [{ kind: 'text', text: 't' }] }]);
   });
 
+  it.each([
+    ['name:%D0%90%D0%B1%D0%B8%D0%B1:m', 'name:', 'name:%D0%90%D0%B1%D0%B8%D0%B1:m'],
+    ['name:%D0%90:f', undefined, undefined],
+    ['javascript:alert(1)', 'name:', undefined],
+    ['xref:7', 'name:', undefined],
+  ])('the address %s, with the scheme %p understood, is kept as %p', (href, scheme, kept) => {
+    const [link] = parseArticle(`<a href="${href}">t</a>`, scheme);
+    expect(link).toMatchObject({ kind: 'link', children: [{ kind: 'text', text: 't' }] });
+    expect(link.kind === 'link' ? link.href : 'none').toBe(kept);
+  });
+
+  it('keeps escaped markup as text also while a scheme is understood', () => {
+    expect(parseArticle('&lt;a href="name:x:m"&gt;x&lt;/a&gt; <b onclick="x">y</b>', 'name:')).toEqual([
+      { kind: 'text', text: '<a href="name:x:m">x</a> <b onclick="x">y' },
+    ]);
+  });
+
   it('closes tags left open and ignores stray closing tags', () => {
     expect(parseArticle('</b><i>a<b>b')).toEqual([
       { kind: 'italic', children: [{ kind: 'text', text: 'a' }, { kind: 'bold', children: [{ kind: 'text', text: 'b' }] }] },

@@ -10,7 +10,7 @@ export type ArticleNode =
   | { kind: 'text'; text: string }
   | { kind: 'break' }
   | { kind: 'italic' | 'bold' | 'gloss'; children: ArticleNode[] }
-  | { kind: 'link'; id: number | null; children: ArticleNode[] };
+  | { kind: 'link'; id: number | null; href?: string; children: ArticleNode[] };
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
@@ -24,11 +24,16 @@ export function decodeEntities(text: string): string {
   });
 }
 
-type Frame = { kind: 'italic' | 'bold' | 'gloss' | 'link'; id?: number | null; children: ArticleNode[] };
+type Frame = { kind: 'italic' | 'bold' | 'gloss' | 'link'; id?: number | null; href?: string; children: ArticleNode[] };
 
 const TAG = /<(\/?)([a-z]+)((?:\s+[a-z-]+="[^"<>]*")*)\s*(\/?)>/gi;
 
-export function parseArticle(html: string): ArticleNode[] {
+/**
+ * The article's nodes. A link keeps its address as `href` only when the
+ * address begins with `hrefScheme`, a scheme the caller understands (such as
+ * "name:"); every other address is dropped, whatever it holds.
+ */
+export function parseArticle(html: string, hrefScheme?: string): ArticleNode[] {
   const root: ArticleNode[] = [];
   const stack: Frame[] = [];
   const out = () => (stack.length ? stack[stack.length - 1].children : root);
@@ -47,7 +52,9 @@ export function parseArticle(html: string): ArticleNode[] {
       const frame = stack.pop()!;
       const node: ArticleNode =
         frame.kind === 'link'
-          ? { kind: 'link', id: frame.id ?? null, children: frame.children }
+          ? frame.href === undefined
+            ? { kind: 'link', id: frame.id ?? null, children: frame.children }
+            : { kind: 'link', id: frame.id ?? null, href: frame.href, children: frame.children }
           : { kind: frame.kind, children: frame.children };
       out().push(node);
     }
@@ -70,7 +77,11 @@ export function parseArticle(html: string): ArticleNode[] {
       else stack.push({ kind, children: [] });
     } else if (name === 'a') {
       if (slash) close('link');
-      else stack.push({ kind: 'link', id: parseXrefHref(decodeEntities(attr('href') ?? '')), children: [] });
+      else {
+        const href = decodeEntities(attr('href') ?? '');
+        const own = hrefScheme !== undefined && hrefScheme !== '' && href.startsWith(hrefScheme);
+        stack.push({ kind: 'link', id: parseXrefHref(href), href: own ? href : undefined, children: [] });
+      }
     } else if (name === 'span') {
       if (slash) close('gloss');
       else if (attr('class') === XREF_GLOSS_CLASS) stack.push({ kind: 'gloss', children: [] });

@@ -1,0 +1,119 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useTranslation } from '@/frame/i18n/useTranslation';
+import { selectIsFavoriteName } from '@/frame/selectors';
+import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
+import { Text } from '@/frame/theme/Themed';
+import { HIT_SLOP, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { usePalette } from '@/frame/theme/useThemeColor';
+import { nameFavoriteKey } from '../favoriteNames';
+import { nameRoute } from '../nameLookup';
+import { toggleFavoriteName } from '../namesSlice';
+import type { NameRecord } from '../types';
+import { GenderChip } from './GenderChip';
+
+export interface NameItemProps {
+  record: NameRecord;
+  /** Called when the row is pressed; without it the row opens the name's page. */
+  onPress?: (record: NameRecord) => void;
+  selected?: boolean;
+}
+
+/** One name of the list: name, gender, Latin form, the Russian meaning in two lines, its heart. */
+function NameItemInner({ record, onPress, selected = false }: NameItemProps) {
+  const { t } = useTranslation();
+  const palette = usePalette();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const key = nameFavoriteKey(record);
+  const favorite = useAppSelector((state) => selectIsFavoriteName(state, key));
+
+  const press = useCallback(() => {
+    if (onPress) onPress(record);
+    else router.push(nameRoute(record));
+  }, [onPress, record, router]);
+
+  const toggle = useCallback(
+    (event?: GestureResponderEvent) => {
+      event?.stopPropagation?.();
+      dispatch(toggleFavoriteName(key));
+    },
+    [dispatch, key],
+  );
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={record.name}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      testID={`name-row-${key}`}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.row,
+        selected
+          ? { backgroundColor: palette.purpleWash, borderColor: palette.accent }
+          : { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.body}>
+        <View style={styles.titleLine}>
+          <Text numberOfLines={1} style={[Typography.h3, styles.name, { color: palette.accent }]}>
+            {record.name}
+          </Text>
+          <GenderChip gender={record.gender} />
+        </View>
+        {record.nameLatin ? (
+          <Text numberOfLines={1} style={[Typography.caption, { color: palette.textTertiary }]}>
+            {record.nameLatin}
+          </Text>
+        ) : null}
+        {record.meaningRu ? (
+          <Text numberOfLines={2} style={[Typography.bodyS, { color: palette.text }]}>
+            {record.meaningRu}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        role="button"
+        aria-label={t('favoritesOnly')}
+        aria-selected={favorite}
+        accessibilityState={{ selected: favorite }}
+        testID={`name-heart-${key}`}
+        hitSlop={HIT_SLOP}
+        onPress={toggle}
+        style={styles.heart}
+      >
+        <Ionicons
+          name={favorite ? 'heart' : 'heart-outline'}
+          size={20}
+          color={favorite ? palette.accent : palette.textTertiary}
+        />
+      </Pressable>
+      <Ionicons name="chevron-forward" size={18} color={palette.textTertiary} />
+    </Pressable>
+  );
+}
+
+export const NameItem = memo(NameItemInner);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    borderWidth: 1,
+    borderRadius: Radius.m,
+    paddingVertical: Spacing.m,
+    paddingLeft: Spacing.l,
+    paddingRight: Spacing.s,
+  },
+  pressed: { transform: [{ scale: 0.99 }], opacity: 0.9 },
+  body: { flex: 1, gap: 2 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  name: { flexShrink: 1 },
+  heart: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+});
