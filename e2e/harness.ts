@@ -152,3 +152,19 @@ export async function openApp(options: {
   if (options.path !== undefined) await appPage.goto(options.path);
   return appPage;
 }
+
+/** Replaces the browser's share sheet by a recorder of the shared texts. */
+export async function recordShares(app: AppPage): Promise<void> {
+  // Given as source text, so the page runs it exactly as written.
+  await app.page.evaluate(`
+    window.shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data) => { window.shared.push(data.text || ''); },
+    });
+  `);
+}
+
+/** The texts shared since `recordShares`. */
+export const sharedTexts = (app: AppPage): Promise<string[]> =>
+  app.page.evaluate(() => (window as unknown as { shared: string[] }).shared);

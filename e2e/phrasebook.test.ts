@@ -5,7 +5,7 @@
  */
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, stopApp, type AppPage } from './harness';
+import { openApp, recordShares, sharedTexts as shared, stopApp, type AppPage } from './harness';
 import { SOZLUQ } from '../src/phrasebook/sozluq.data';
 
 after(stopApp);
@@ -41,18 +41,6 @@ async function openPhrasebook(
   return openApp({ size, path, storage: storage(dark, script) });
 }
 
-/** Replaces the browser's share sheet by a recorder of the shared text. */
-async function recordShares(app: AppPage) {
-  // Given as source text, so the page runs it exactly as written.
-  await app.page.evaluate(`
-    window.shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data) => { window.shared.push(data.text || ''); },
-    });
-  `);
-}
-const shared = (app: AppPage) => app.page.evaluate(() => (window as unknown as { shared: string[] }).shared);
 
 /** The view on top: the page on a phone, the detail pane on a wide window. */
 const front = (app: AppPage, testId: string) => app.page.getByTestId(testId).last();
