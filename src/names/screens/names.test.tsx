@@ -4,6 +4,8 @@ import { setLanguage } from '@/frame/preferences/languageSlice';
 import type { AppStore } from '@/frame/store/makeStore';
 import { toggleFavoriteName } from '../namesSlice';
 import { nameColumns } from '../nameColumns';
+import { NameItem } from '../components/NameItem';
+import { SCREEN_NAMES } from '../testing/screenRecords';
 import AdDetailsScreen from './AdDetailsScreen';
 import AdlarScreen from './AdlarScreen';
 
@@ -96,6 +98,20 @@ describe('names list', () => {
     expect(rowKeys()).toEqual([]);
     expect(screen.getByText(hint)).toBeTruthy();
   });
+});
+
+it('a row without a press handler opens its name page, and its heart does not open it', () => {
+  const record = SCREEN_NAMES[2];
+  const view = renderRouter(
+    { index: () => <NameItem record={record} />, adDetails: AdDetailsScreen },
+    { initialUrl: '/', wrapper: providers(store) },
+  );
+  fireEvent.press(screen.getByTestId('name-heart-Абибе|f'));
+  expect(view.getPathname()).toBe('/');
+  expect(store.getState().names.favorites).toEqual(['Абибе|f']);
+  fireEvent.press(screen.getByTestId('name-row-Абибе|f'));
+  expect(view.getPathname()).toBe('/adDetails');
+  expect(view.getSearchParams()).toEqual({ name: 'Абибе', gender: 'f' });
 });
 
 describe('names in two panes', () => {
