@@ -1,0 +1,25 @@
+/**
+ * Loose matching of typed answers: case, punctuation, parenthesised notes,
+ * runs of spaces and the Crimean Tatar diacritics do not matter.
+ */
+import { normalizeForSearch } from '@/dictionary';
+
+const PARENTHESISED_RE = /\([^)]*\)/g;
+const PUNCTUATION_RE = /[.,!?;:()«»"'’\-–—…]/g;
+
+function comparable(text: string, dropNotes: boolean): string {
+  const base = dropNotes ? text.replace(PARENTHESISED_RE, ' ') : text;
+  return normalizeForSearch(base.replace(PUNCTUATION_RE, ' ').replace(/\s+/g, ' ').trim());
+}
+
+/** The comparison form of an answer; a text that is only a note keeps the note's words. */
+export function normalizeAnswer(text: string): string {
+  return comparable(text, true) || comparable(text, false);
+}
+
+/** True when the typed text matches one of the accepted answers loosely. */
+export function isTypedAnswerCorrect(typed: string, accepted: readonly string[]): boolean {
+  const n = normalizeAnswer(typed);
+  if (!n) return false;
+  return accepted.some((answer) => normalizeAnswer(answer) === n);
+}
