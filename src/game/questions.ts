@@ -4,16 +4,8 @@
  * accepted typed answers and three distractors drawn from random entries or,
  * for spellings, from look-alike misspellings.
  */
-import {
-  ABBR_ONLY_RE,
-  dictionaryService,
-  hasCyrillic,
-  hasLetter,
-  pickSenseSegment,
-  stripLeadingLabels,
-  translationIsCyrillic,
-  type Word,
-} from '@/dictionary';
+import { ABBR_ONLY_RE, hasCyrillic, hasLetter, pickSenseSegment, stripLeadingLabels, translationIsCyrillic } from '@/dictionary/glosses';
+import type { Word } from '@/dictionary/types';
 import type { DictionaryService } from '@/dictionary/DictionaryService';
 import { LINE_BREAK_TAG_RE } from '@/dictionary/translationText';
 import { dictionaryDirection, type ContentLanguageId, type Direction } from '@/frame/preferences/contentLanguages';
@@ -54,8 +46,17 @@ export interface BuildDeps {
   random?: RandomSource;
 }
 
+/**
+ * The app's dictionary service, loaded on first use so that the builders stay
+ * free of platform modules where a dictionary is always passed in (benchmarks).
+ */
+function appDictionary(): GameDictionary {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../dictionary/sharedService') as typeof import('../dictionary/sharedService')).dictionaryService;
+}
+
 export function resolveDeps(deps: BuildDeps = {}): Required<BuildDeps> {
-  return { dictionary: deps.dictionary ?? dictionaryService, random: deps.random ?? defaultRandom };
+  return { dictionary: deps.dictionary ?? appDictionary(), random: deps.random ?? defaultRandom };
 }
 
 /** Longest short sense, option text, synonym and headword a question takes. */

@@ -4,7 +4,7 @@
  * rare words, proper nouns and archaic or dialect entries are dropped, core
  * words come before common ones.
  */
-import type { Word } from '@/dictionary';
+import type { Word } from '@/dictionary/types';
 import { crhLower } from '@/script/orthography';
 import { WORD_FREQUENCY } from './wordFrequency.data';
 

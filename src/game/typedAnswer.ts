@@ -2,7 +2,7 @@
  * Loose matching of typed answers: case, punctuation, parenthesised notes,
  * runs of spaces and the Crimean Tatar diacritics do not matter.
  */
-import { normalizeForSearch } from '@/dictionary';
+import { normalizeForSearch } from '@/dictionary/searchKey';
 
 const PARENTHESISED_RE = /\([^)]*\)/g;
 const PUNCTUATION_RE = /[.,!?;:()«»"'’\-–—…]/g;
