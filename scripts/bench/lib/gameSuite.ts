@@ -46,8 +46,10 @@ export async function runGameBench(SQL: SqlJsStatic, dbBytes: Uint8Array, out: (
   for (let id = 1; id <= 1500; id++) progress[`riddle:${id}`] = { dueAt: Date.now() + 1e9 };
   await time('buildDailyMix, 40 due, 1540 keys', () => buildDailyMix(progress, 10, deps));
   for (const mode of QUIZ_MODES) {
-    const words = await dictionary.getRandomEntries(10, { direction: 'crh_rus', ...(mode === 'audio' ? { hasAudio: true } : {}),
-      ...(mode === 'example' ? { hasExamples: true } : {}),
+    const words = await dictionary.getRandomEntries(10, {
+      direction: 'crh_rus',
+      hasAudio: mode === 'audio',
+      hasExamples: mode === 'example',
     });
     await time(`buildQuestions, 10 words, ${mode}`, () => buildQuestions(words, mode, deps));
   }
