@@ -14,6 +14,7 @@ import {
   setGameDirection,
 } from './questions';
 import { seededRandom } from './random';
+import { optionKey } from './typedAnswer';
 import { GAME_ROWS, fixtureDictionary } from './testing/wordFixtures';
 
 const word = (over: Partial<Word>): Word => ({
@@ -198,7 +199,7 @@ describe('buildQuestionForWord over the fixture dictionary', () => {
     for (let round = 0; made < 1000; round++) {
       const mode = QUIZ_MODES[round % QUIZ_MODES.length];
       for (const q of await buildQuestions(words, mode, { dictionary: service, random })) {
-        const keys = q.options.map((o) => o.toLowerCase().trim());
+        const keys = q.options.map(optionKey);
         expect(new Set(keys).size).toBe(q.options.length);
         expect(q.options).toContain(q.correct);
         made++;

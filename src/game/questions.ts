@@ -9,10 +9,10 @@ import type { Word } from '@/dictionary/types';
 import type { DictionaryService } from '@/dictionary/DictionaryService';
 import { LINE_BREAK_TAG_RE } from '@/dictionary/translationText';
 import { dictionaryDirection, type ContentLanguageId, type Direction } from '@/frame/preferences/contentLanguages';
-import { crhLower } from '@/script/orthography';
 import { confusableVariants, type GameScript } from './confusables';
 import { OPTIONS_COUNT, type QuizMode } from './constants';
 import { defaultRandom, shuffle, type RandomSource } from './random';
+import { optionKey } from './typedAnswer';
 
 /** The question record every game screen and lesson view shows. */
 export interface QuizQuestion {
@@ -326,8 +326,6 @@ export function lookAlikeScore(a: string, b: string): number {
   return 2 * shared + 3 * prefix - Math.abs(x.length - y.length);
 }
 
-/** The form in which two option texts count as the same. */
-const optionKey = (text: string) => crhLower(text).trim();
 
 function distinctOptions(options: readonly string[]): boolean {
   return new Set(options.map(optionKey)).size === options.length;

@@ -1,4 +1,4 @@
-import { isTypedAnswerCorrect, normalizeAnswer } from './typedAnswer';
+import { isTypedAnswerCorrect, normalizeAnswer, optionKey } from './typedAnswer';
 
 describe('isTypedAnswerCorrect', () => {
   it.each([
@@ -28,5 +28,17 @@ describe('normalizeAnswer', () => {
     ['', ''],
   ])('%j becomes %j', (text, expected) => {
     expect(normalizeAnswer(text)).toBe(expected);
+  });
+});
+
+describe('optionKey', () => {
+  it.each([
+    ['Дом.', 'дом, ', true],
+    ['ISSI', 'ıssı', true],
+    ['iş-güç', 'iş güç', true],
+    ['qarındaş', 'qarindas', false],
+    ['алма', 'алмя', false],
+  ])('%j and %j count as one option: %s', (a, b, same) => {
+    expect(optionKey(a) === optionKey(b)).toBe(same);
   });
 });

@@ -3,6 +3,7 @@
  * runs of spaces and the Crimean Tatar diacritics do not matter.
  */
 import { normalizeForSearch } from '@/dictionary/searchKey';
+import { crhLower } from '@/script/orthography';
 
 const PARENTHESISED_RE = /\([^)]*\)/g;
 const PUNCTUATION_RE = /[.,!?;:()«»"'’\-–—…]/g;
@@ -10,6 +11,15 @@ const PUNCTUATION_RE = /[.,!?;:()«»"'’\-–—…]/g;
 function comparable(text: string, dropNotes: boolean): string {
   const base = dropNotes ? text.replace(PARENTHESISED_RE, ' ') : text;
   return normalizeForSearch(base.replace(PUNCTUATION_RE, ' ').replace(/\s+/g, ' ').trim());
+}
+
+/**
+ * The form in which two options of one question count as the same: lower case
+ * the Crimean Tatar way, punctuation and runs of spaces ignored. Diacritics
+ * stay, since look-alike spellings differ only by them.
+ */
+export function optionKey(text: string): string {
+  return crhLower(text).replace(PUNCTUATION_RE, ' ').replace(/\s+/g, ' ').trim();
 }
 
 /** The comparison form of an answer; a text that is only a note keeps the note's words. */
