@@ -145,6 +145,16 @@ describe('buildQuestionForWord over the fixture dictionary', () => {
     expect(db.statements).toEqual([]);
   });
 
+  it('fills a script question with the closest spellings of random entries when look-alikes run short', async () => {
+    const { service, db, w } = await byId(21);
+    const q = await buildQuestionForWord(w, 'script', { dictionary: service, random: () => 0.1 });
+    expect(q!.correct).toBe('бир');
+    expect(q!.options).toContain('быр');
+    expect(q!.options).toContain('бильмек');
+    expect(q!.options).toHaveLength(4);
+    expect(db.statements.map((s) => s.params)).toEqual([['crh_rus', 21, 48]]);
+  });
+
   it('never offers the word or its synonyms as synonym distractors', async () => {
     const { service, w } = await byId(12);
     for (let seed = 0; seed < 20; seed++) {
