@@ -200,6 +200,25 @@ describe('exact lookups', () => {
     expect((await service.getWordByExactInDirection(text, direction))?.id ?? null).toBe(id);
   });
 
+  it.each<[string, number | null]>([
+    ['çöl', 1],
+    ['ÇÖL', 1],
+    ['ŞEKER', 2],
+    ['къырым', 3],
+    ['КЪЫРЫМ', 3],
+    ['col', null],
+  ])('getWordByExactInDirection(%j) compares capitals beyond ASCII', async (text, id) => {
+    const { service: own } = serviceOver(
+      await buildFixtureDatabase([
+        { id: 1, word: 'Çöl', cyrword: 'Чёль', translation: 'пустыня' },
+        { id: 2, word: 'Şeker', translation: 'сахар' },
+        { id: 3, word: 'Qırım', cyrword: 'Къырым', translation: 'Крым' },
+        { id: 4, word: 'col', translation: 'не то', direction: 'crh_eng' },
+      ]),
+    );
+    expect((await own.getWordByExactInDirection(text, 'crh_rus'))?.id ?? null).toBe(id);
+  });
+
   it('getWordById finds an entry or gives null', async () => {
     expect((await service.getWordById(2))?.word).toBe('almaz');
     expect(await service.getWordById(999)).toBeNull();

@@ -105,8 +105,9 @@ const SQL = {
   byId: `SELECT ${ENTRY_COLUMNS} FROM words WHERE id = ?`,
   exactWord: `SELECT ${ENTRY_COLUMNS} FROM words WHERE lower(word) = ?`,
   exactCyrword: `SELECT ${ENTRY_COLUMNS} FROM words WHERE lower(cyrword) = ?`,
-  exactWordInDirection: `SELECT ${ENTRY_COLUMNS} FROM words WHERE lower(word) = ? AND direction = ?`,
-  exactCyrwordInDirection: `SELECT ${ENTRY_COLUMNS} FROM words WHERE lower(cyrword) = ? AND direction = ?`,
+  // Candidates by search key; the exact headword is then compared in full Unicode lower case.
+  keyInDirection: `SELECT ${ENTRY_COLUMNS} FROM words WHERE search_key = ? AND direction = ? ORDER BY id`,
+  cyrKeyInDirection: `SELECT ${ENTRY_COLUMNS} FROM words WHERE cyr_key = ? AND direction = ? ORDER BY id`,
   normalized: `SELECT ${ENTRY_COLUMNS} FROM words WHERE (search_key = ? OR cyr_key = ?) LIMIT 12`,
   normalizedInDirection: `SELECT ${ENTRY_COLUMNS} FROM words WHERE (search_key = ? OR cyr_key = ?) AND direction = ? LIMIT 12`,
   hasAnyHeadword: (n: number) =>
@@ -274,9 +275,18 @@ export class DictionaryService {
     return this.entry(isCyrillic(text) ? SQL.exactCyrword : SQL.exactWord, [text.toLowerCase()]);
   }
 
+  /**
+   * The first entry of the direction whose headword (Cyrillic or Latin, by the
+   * text's script) equals the text ignoring case, capitals such as Ç, Ş or
+   * Cyrillic ones included (SQLite's lower() folds ASCII letters only).
+   */
   async getWordByExactInDirection(text: string, direction: Direction): Promise<Word | null> {
-    const sql = isCyrillic(text) ? SQL.exactCyrwordInDirection : SQL.exactWordInDirection;
-    return this.entry(sql, [text.toLowerCase(), direction]);
+    const cyrillic = isCyrillic(text);
+    const key = normalizeForSearch(text);
+    if (!key) return null;
+    const candidates = await this.entries(cyrillic ? SQL.cyrKeyInDirection : SQL.keyInDirection, [key, direction]);
+    const lower = text.toLowerCase();
+    return candidates.find((w) => (cyrillic ? w.cyrword : w.word).toLowerCase() === lower) ?? null;
   }
 
   /** Among entries with the text's key, the one written as the text, else the shortest headword. */

@@ -222,6 +222,8 @@ describe('mastery', () => {
     [{ 'crhToRus:12': entry(1), 'audio:12': entry(4) }, 'crhToRus', 'learning'],
     [{ 'crhToRus:112': entry(4) }, undefined, 'new'],
     [{ 'crhToRus:12': entry(1) }, 'audio', 'new'],
+    [{ 'riddle:12': entry(4), 'phrase:12': entry(4), 'assemble:12': entry(1) }, undefined, 'learning'],
+    [{ 'alternation:12': entry(4), 'phraseOrder:12': entry(2) }, undefined, 'new'],
   ])('masteryOf id 12 in %p, mode %p, is %s', (progress, mode, mastery) => {
     expect(masteryOf(progress, 12, mode)).toBe(mastery);
   });

@@ -1,6 +1,7 @@
 /** How well the player knows an item, from its progress entries. */
 import { MAX_BOX } from './constants';
 import { progressKey, type ProgressEntry } from './learnSlice';
+import { isWordIdMode } from './progressKeys';
 
 export type Mastery = 'new' | 'learning' | 'known';
 
@@ -21,14 +22,15 @@ type ProgressMap = Readonly<Record<string, ProgressEntry>>;
 const own = (progress: ProgressMap, key: string) =>
   Object.prototype.hasOwnProperty.call(progress, key) ? progress[key] : undefined;
 
-/** The mastery of one item in one mode, or the highest over all its modes when no mode is given. */
+/** The mastery of one item in one mode, or of a dictionary word over all its word modes when no mode is given. */
 export function masteryOf(progress: ProgressMap | null | undefined, id: number | string, mode?: string): Mastery {
   if (!progress) return 'new';
   if (mode !== undefined) return masteryOfProgress(own(progress, progressKey(mode, id)));
   const suffix = `:${id}`;
   let best: Mastery = 'new';
   for (const key of Object.keys(progress)) {
-    if (!key.endsWith(suffix)) continue;
+    // A phrase, riddle or alternation with the same number is another item.
+    if (!key.endsWith(suffix) || !isWordIdMode(key.slice(0, key.indexOf(':')))) continue;
     best = higher(best, masteryOfProgress(progress[key]));
     if (best === 'known') break;
   }

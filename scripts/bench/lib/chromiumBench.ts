@@ -16,9 +16,11 @@ export interface ChromiumBench {
   run: string;
   /** Files to serve beside the bundle: a name and either a path to copy or a text to write. */
   files?: readonly { name: string; copyFrom?: string; text?: string }[];
+  /** Import paths left out of the bundle (modules the entry never loads). */
+  external?: readonly string[];
 }
 
-export async function runInChromium({ entry, run, files = [] }: ChromiumBench): Promise<void> {
+export async function runInChromium({ entry, run, files = [], external = [] }: ChromiumBench): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-'));
   await build({
     entryPoints: [entry],
@@ -27,7 +29,7 @@ export async function runInChromium({ entry, run, files = [] }: ChromiumBench): 
     format: 'iife',
     outfile: join(dir, 'bench.js'),
     logLevel: 'error',
-    external: ['fs', 'path', 'crypto'],
+    external: ['fs', 'path', 'crypto', ...external],
   });
   copyFileSync(require.resolve('sql.js/dist/sql-wasm-browser.wasm'), join(dir, 'sql-wasm-browser.wasm'));
   for (const file of files) {
