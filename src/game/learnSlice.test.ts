@@ -228,8 +228,10 @@ describe('mastery', () => {
     expect(masteryOf(progress, 12, mode)).toBe(mastery);
   });
 
-  it('counts items merged over modes, skipping keys without a number', () => {
-    expect(masteryCounts({ 'crhToRus:5': entry(4), 'phrase:5': entry(1) })).toEqual({ learning: 0, known: 1 });
+  it('counts a word once over its modes, a phrase or riddle of the same number apart, skipping keys without a number', () => {
+    expect(masteryCounts({ 'crhToRus:5': entry(4), 'typing:5': entry(1), 'assemble:5': entry(2) })).toEqual({ learning: 0, known: 1 });
+    expect(masteryCounts({ 'crhToRus:5': entry(4), 'phrase:5': entry(1) })).toEqual({ learning: 1, known: 1 });
+    expect(masteryCounts({ 'riddle:5': entry(4), 'phrase:5': entry(4), 'alternation:5': entry(1) })).toEqual({ learning: 1, known: 2 });
     expect(masteryCounts({ 'a:1': entry(1), 'b:2': entry(2), 'c:x': entry(4), 'd:': entry(4), nokey: entry(4), 'e:3': entry(4, 0) })).toEqual({
       learning: 2,
       known: 0,

@@ -38,19 +38,22 @@ export function masteryOf(progress: ProgressMap | null | undefined, id: number |
 }
 
 /**
- * Items being learned and items known. Entries are merged by the number after
- * the first colon of their key, whatever their mode, keeping the highest
- * mastery; keys without a finite number there are skipped.
+ * Items being learned and items known. A word's entries are merged over its
+ * word modes by entry id; a phrase, riddle or alternation is another item even
+ * when its position has the same number, so those merge only within their own
+ * mode. The highest mastery wins; keys without a finite number are skipped.
  */
 export function masteryCounts(progress: ProgressMap | null | undefined): { learning: number; known: number } {
-  const byItem = new Map<number, Mastery>();
+  const byItem = new Map<string, Mastery>();
   for (const key of Object.keys(progress ?? {})) {
     const colon = key.indexOf(':');
     if (colon < 0) continue;
     const text = key.slice(colon + 1);
     const id = text.trim() === '' ? NaN : Number(text);
     if (!Number.isFinite(id)) continue;
-    byItem.set(id, higher(byItem.get(id) ?? 'new', masteryOfProgress(progress![key])));
+    const mode = key.slice(0, colon);
+    const item = `${isWordIdMode(mode) ? 'word' : mode}:${id}`;
+    byItem.set(item, higher(byItem.get(item) ?? 'new', masteryOfProgress(progress![key])));
   }
   let learning = 0;
   let known = 0;
