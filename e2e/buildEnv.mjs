@@ -19,6 +19,11 @@ export const SERVICE_SETTINGS = [
   'LIBRARY_API_BASE_URL',
   'LIBRARY_API_TOKEN',
   'SUPPORT_EMAIL',
+  'SUPPORT_PAGE_URL',
+  'TIP_URL',
+  'WALLET_TRON',
+  'WALLET_ETHEREUM',
+  'WALLET_BITCOIN',
 ];
 
 export function fullEnv(env = process.env) {
