@@ -5,7 +5,7 @@ import { upperCase } from '../i18n/translate';
 import { useTranslation } from '../i18n/useTranslation';
 import { Text } from '../theme/Themed';
 import { Elevation, FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '../theme/tokens';
-import { usePalette } from '../theme/useThemeColor';
+import { usePalette, useThemeName } from '../theme/useThemeColor';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -38,6 +38,7 @@ export function Divider() {
 /** A track with a knob; the knob at the end and the track in the accent colour while on. */
 export function ToggleSwitch({ value, onToggle, label, testID }: { value: boolean; onToggle: () => void; label: string; testID?: string }) {
   const palette = usePalette();
+  const offKnob = useThemeName() === 'dark' ? palette.textSecondary : '#ffffff';
   return (
     <Pressable
       role="switch"
@@ -46,9 +47,9 @@ export function ToggleSwitch({ value, onToggle, label, testID }: { value: boolea
       testID={testID}
       onPress={onToggle}
       hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-      style={[styles.track, { backgroundColor: value ? palette.accent : palette.border }]}
+      style={[styles.track, { backgroundColor: value ? palette.accent : `${palette.textTertiary}73` }]}
     >
-      <View style={[styles.knob, { backgroundColor: value ? palette.onPrimary : palette.surfaceElevated }, value ? styles.knobOn : null]} />
+      <View style={[styles.knob, { backgroundColor: value ? palette.onPrimary : offKnob }, value ? styles.knobOn : null]} />
     </Pressable>
   );
 }
