@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen titleKey="supportScreenTitle" testID="screen-support" />;
-}
+export { SupportScreen as default } from '@/frame/support/SupportScreen';

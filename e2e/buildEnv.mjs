@@ -19,10 +19,23 @@ export const SERVICE_SETTINGS = [
   'LIBRARY_API_BASE_URL',
   'LIBRARY_API_TOKEN',
   'SUPPORT_EMAIL',
+  'SUPPORT_PAGE_URL',
+  'TIP_URL',
+  'WALLET_TRON',
+  'WALLET_ETHEREUM',
+  'WALLET_BITCOIN',
 ];
 
+// Stand-in wallet addresses of the full build, so the settings tests can copy
+// them; they are no real wallets and only ever reach a test clipboard.
+export const TEST_WALLETS = {
+  WALLET_TRON: 'test-wallet-tron',
+  WALLET_ETHEREUM: 'test-wallet-ethereum',
+  WALLET_BITCOIN: 'test-wallet-bitcoin',
+};
+
 export function fullEnv(env = process.env) {
-  return { ...env, ...FAKE_CHAT_BOT };
+  return { ...env, ...FAKE_CHAT_BOT, ...TEST_WALLETS };
 }
 
 export function bareEnv(env = process.env) {

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen titleKey="settings" testID="screen-settings" />;
-}
+export { SettingsScreen as default } from '@/frame/settings/SettingsScreen';

@@ -714,11 +714,20 @@ describe('cache size and clearing', () => {
     files.put('file:///cache/audio/ovena/a.mp3', bytes(100));
     files.put('file:///cache/keep.txt', bytes(1));
     const remove = jest.spyOn(files, 'delete');
-    await svc.clearCache();
+    await expect(svc.clearCache()).resolves.toBe(true);
     expect([...files.files.keys()]).toEqual(['file:///cache/keep.txt']);
-    await svc.clearCache();
+    await expect(svc.clearCache()).resolves.toBe(true);
     expect(remove).toHaveBeenCalledTimes(1);
     expect(errorSpy).not.toHaveBeenCalled();
     await expect(svc.getCacheSize()).resolves.toBe(0);
+  });
+
+  it('a failed delete answers false, logs and leaves the files', async () => {
+    const { svc, files } = service();
+    files.put('file:///cache/audio/ovena/a.mp3', bytes(100));
+    jest.spyOn(files, 'delete').mockRejectedValue(new Error('busy'));
+    await expect(svc.clearCache()).resolves.toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith('Error clearing audio cache:', expect.any(Error));
+    await expect(svc.getCacheSize()).resolves.toBe(100);
   });
 });

@@ -389,11 +389,14 @@ export class AudioServiceClass {
     await this.configureAudioMode();
   }
 
-  async clearCache(): Promise<void> {
+  /** Removes the recordings of every voice; answers whether the cache is gone (logs a failure, never raises). */
+  async clearCache(): Promise<boolean> {
     try {
       if ((await this.fs.getInfo(this.cacheRoot)).exists) await this.fs.delete(this.cacheRoot);
+      return true;
     } catch (error) {
       console.error('Error clearing audio cache:', error);
+      return false;
     }
   }
 

@@ -16,6 +16,10 @@ export interface BuildSettings {
   pronunciationBaseUrl: string;
   supportPageUrl: string;
   tipUrl: string;
+  /** Receiving addresses of the support section's wallets (Tron, Ethereum, Bitcoin). */
+  walletTron: string;
+  walletEthereum: string;
+  walletBitcoin: string;
   socialTelegram: string;
   socialInstagram: string;
   socialYoutube: string;
@@ -37,6 +41,9 @@ const DEFAULTS: BuildSettings = {
   pronunciationBaseUrl: '',
   supportPageUrl: '',
   tipUrl: '',
+  walletTron: '',
+  walletEthereum: '',
+  walletBitcoin: '',
   socialTelegram: '',
   socialInstagram: '',
   socialYoutube: '',
