@@ -17,7 +17,8 @@
  *   npx tsx scripts/build-names.ts          write the module
  *   npx tsx scripts/build-names.ts --check  fail when it is out of date
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { emitGeneratedModule } from './lib/generatedModule';
 import { join } from 'node:path';
 import { compareNameRecords, nameOrderProblems } from '../src/names/nameOrder';
 import { ORIGIN_KEYS } from '../src/names/origin';
@@ -152,20 +153,7 @@ function main(): void {
     console.error(error.message);
     process.exit(1);
   }
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(OUT_FILE, 'utf8');
-    } catch {
-      // A missing module is out of date.
-    }
-    if (current !== text) {
-      console.error('names.data.ts is out of date: run npx tsx scripts/build-names.ts');
-      process.exit(1);
-    }
-    return;
-  }
-  writeFileSync(OUT_FILE, text);
+  if (!emitGeneratedModule(OUT_FILE, text, 'npx tsx scripts/build-names.ts')) return;
   const count = (text.match(/^ {2}\{ name: /gm) ?? []).length;
   console.log(`Names: ${count} records written to src/names/names.data.ts`);
 }

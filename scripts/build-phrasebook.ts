@@ -18,7 +18,8 @@
  *   npx tsx scripts/build-phrasebook.ts          write the module
  *   npx tsx scripts/build-phrasebook.ts --check  fail when it is out of date
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+import { emitGeneratedModule } from './lib/generatedModule';
 import { join, relative } from 'node:path';
 import { ROOT, SourceError, fail, readTable, type Line } from './lib/sourceTable';
 import type { PhraseItem, PhraseSection } from '../src/phrasebook/types';
@@ -171,15 +172,7 @@ export function buildPhrasebookModule(sourceDir: string = SOURCE_DIR): string {
 
 function main(): void {
   const text = buildPhrasebookModule();
-  const current = existsSync(OUT_FILE) ? readFileSync(OUT_FILE, 'utf8') : '';
-  if (process.argv.includes('--check')) {
-    if (current !== text) {
-      console.error('sozluq.data.ts is out of date: run npx tsx scripts/build-phrasebook.ts');
-      process.exit(1);
-    }
-    return;
-  }
-  if (current !== text) writeFileSync(OUT_FILE, text);
+  if (!emitGeneratedModule(OUT_FILE, text, 'npx tsx scripts/build-phrasebook.ts')) return;
   const sections = (text.match(/^ {4}Id: /gm) ?? []).length;
   const phrases = (text.match(/^ {6}\{ Id: /gm) ?? []).length;
   console.log(`Phrasebook: ${sections} sections, ${phrases} phrases in src/phrasebook/sozluq.data.ts`);

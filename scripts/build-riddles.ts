@@ -18,7 +18,8 @@
  *   npx tsx scripts/build-riddles.ts          write the module
  *   npx tsx scripts/build-riddles.ts --check  fail when it is out of date
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { emitGeneratedModule } from './lib/generatedModule';
 import { join, relative } from 'node:path';
 import { ROOT, SourceError, fail } from './lib/sourceTable';
 import { OPENING_THEMES, isTapmacaTheme } from '../src/riddles/themes';
@@ -126,15 +127,7 @@ export function buildRiddlesModule(sourceDir: string = SOURCE_DIR): string {
 
 function main(): void {
   const text = buildRiddlesModule();
-  const current = existsSync(OUT_FILE) ? readFileSync(OUT_FILE, 'utf8') : '';
-  if (process.argv.includes('--check')) {
-    if (current !== text) {
-      console.error('tapmacalar.data.ts is out of date: run npx tsx scripts/build-riddles.ts');
-      process.exit(1);
-    }
-    return;
-  }
-  if (current !== text) writeFileSync(OUT_FILE, text);
+  if (!emitGeneratedModule(OUT_FILE, text, 'npx tsx scripts/build-riddles.ts')) return;
   const count = (text.match(/^ {2}\{ Tap: /gm) ?? []).length;
   console.log(`Riddles: ${count} in src/riddles/tapmacalar.data.ts`);
 }

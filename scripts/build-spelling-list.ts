@@ -15,7 +15,8 @@
  *   npx tsx scripts/build-spelling-list.ts          write the module
  *   npx tsx scripts/build-spelling-list.ts --check  fail when it is out of date
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { emitGeneratedModule } from './lib/generatedModule';
 import { join } from 'node:path';
 import { crhLower } from '../src/script/orthography';
 
@@ -144,20 +145,7 @@ export function buildSpellingModule(sourceDir: string = SOURCE_DIR): string {
 
 function main(): void {
   const text = buildSpellingModule();
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(OUT_FILE, 'utf8');
-    } catch {
-      // A missing module is out of date.
-    }
-    if (current !== text) {
-      console.error('spellingList.data.ts is out of date: run npx tsx scripts/build-spelling-list.ts');
-      process.exit(1);
-    }
-    return;
-  }
-  writeFileSync(OUT_FILE, text);
+  if (!emitGeneratedModule(OUT_FILE, text, 'npx tsx scripts/build-spelling-list.ts')) return;
   const count = (text.match(/^ {4}\{ c: /gm) ?? []).length;
   console.log(`Spelling list: ${count} entries written to src/dictionary/spellingList.data.ts`);
 }

@@ -23,7 +23,8 @@
  *   npx tsx scripts/build-word-tiers.ts          write the module
  *   npx tsx scripts/build-word-tiers.ts --check  fail when it is out of date
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { emitGeneratedModule } from './lib/generatedModule';
 import { join } from 'node:path';
 import { normalizeForSearch } from '../src/dictionary/searchKey';
 import type { WordFrequencyTable } from '../src/game/tiers';
@@ -102,17 +103,9 @@ export function renderWordTiersModule(table: WordFrequencyTable): string {
 }
 
 function main(): void {
-  const text = renderWordTiersModule(compileWordTiers());
-  const current = existsSync(OUT_FILE) ? readFileSync(OUT_FILE, 'utf8') : '';
-  if (process.argv.includes('--check')) {
-    if (current !== text) {
-      console.error('wordFrequency.data.ts is out of date: run npx tsx scripts/build-word-tiers.ts');
-      process.exit(1);
-    }
-    return;
-  }
-  if (current !== text) writeFileSync(OUT_FILE, text);
   const table = compileWordTiers();
+  const text = renderWordTiersModule(table);
+  if (!emitGeneratedModule(OUT_FILE, text, 'npx tsx scripts/build-word-tiers.ts')) return;
   console.log(`Word tiers: ${table.counts.core} core, ${table.counts.common} common in src/game/wordFrequency.data.ts`);
 }
 

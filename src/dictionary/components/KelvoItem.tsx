@@ -7,6 +7,7 @@ import { selectIsBookmarked } from '@/frame/selectors';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Motion, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { toggleBookmark, type DisplayWord } from '../bookmarksSlice';
@@ -96,9 +97,7 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false, onDel
         }}
         style={[
           styles.card,
-          selected
-            ? { backgroundColor: palette.purpleWash, borderColor: palette.accent }
-            : { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+          selectableSurface(palette, selected),
         ]}
       >
         <View style={styles.textColumn}>

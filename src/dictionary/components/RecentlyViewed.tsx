@@ -8,6 +8,7 @@ import { selectViewedEntries } from '@/frame/selectors';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { shownCyrillic } from '../copyTexts';
@@ -54,9 +55,7 @@ export const Row = memo(function Row({
       }}
       style={[
         styles.row,
-        selected
-          ? { backgroundColor: palette.purpleWash, borderColor: palette.accent }
-          : { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+        selectableSurface(palette, selected),
       ]}
     >
       <View style={styles.rowText}>

@@ -6,6 +6,7 @@ import { CONTENT_LANGUAGE_META } from '@/frame/preferences/contentLanguages';
 import { useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
@@ -218,9 +219,7 @@ export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
                     onPress={() => edit({ direction })}
                     style={[
                       styles.chip,
-                      selected
-                        ? { backgroundColor: palette.purpleWash, borderColor: palette.accent }
-                        : { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+                      selectableSurface(palette, selected),
                     ]}
                   >
                     <Text

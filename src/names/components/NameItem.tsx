@@ -7,6 +7,7 @@ import { selectIsFavoriteName } from '@/frame/selectors';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { HIT_SLOP, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { nameFavoriteKey } from '../favoriteNames';
 import { nameRoute } from '../nameLookup';
@@ -53,9 +54,7 @@ function NameItemInner({ record, onPress, selected = false }: NameItemProps) {
       onPress={press}
       style={({ pressed }) => [
         styles.row,
-        selected
-          ? { backgroundColor: palette.purpleWash, borderColor: palette.accent }
-          : { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+        selectableSurface(palette, selected),
         pressed ? styles.pressed : null,
       ]}
     >

@@ -6,6 +6,7 @@ import { useCopy } from '@/dictionary/useCopy';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { useCrhText } from '@/script';
 import type { PhraseItem } from '../types';
@@ -74,9 +75,7 @@ function SozluqItemInner({ word, onClick, displayName, caption, selected = false
 
   const frame = [
     styles.row,
-    selected
-      ? { backgroundColor: palette.purpleWash, borderColor: palette.accent }
-      : { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+    selectableSurface(palette, selected),
   ];
   const label = crimean ? `${phrase}, ${crimean}` : phrase;
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/frame/theme/Themed';
 import { Elevation, FontFamily, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryIconBox } from './CategoryIconBox';
 import type { IconDrawing } from './drawing';
@@ -30,9 +31,7 @@ function CategoryCardInner({ Icon, title, subtitle, onPress, selected = false, t
         styles.card,
         Elevation.e1,
         { shadowColor: palette.shadow },
-        selected
-          ? { backgroundColor: palette.purpleWash, borderColor: palette.accent }
-          : { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+        selectableSurface(palette, selected),
         pressed ? styles.pressed : null,
       ]}
     >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryIconBox } from './CategoryIconBox';
 import type { IconDrawing } from './drawing';
@@ -30,9 +31,7 @@ function CategoryRowInner({ Icon, title, subtitle, count, onPress, selected = fa
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
-        selected
-          ? { backgroundColor: palette.purpleWash, borderColor: palette.accent }
-          : { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+        selectableSurface(palette, selected),
         pressed ? styles.pressed : null,
       ]}
     >
