@@ -595,7 +595,7 @@ export async function buildAlternationLesson(context: LessonContext): Promise<Le
   const numbered = all.map((item, i) => ({ id: i + 1, item }));
   const reviews = dueIds(progress, 'alternation')
     .map((id) => numbered[id - 1])
-    .filter((n) => !!n && Number.isInteger(n.id))
+    .filter((n): n is (typeof numbered)[number] => n !== undefined)
     .slice(0, reviewsFor(size));
   const unmet = numbered.filter((n) => !hasProgress(progress, 'alternation', n.id));
   const questions: LessonQuestion[] = [];
