@@ -418,7 +418,11 @@ export function buildPhraseLesson(context: LessonContext): Lesson {
     word: phraseWord(p, direction),
   }));
   const bySection = new Map<number, PhrasePair[]>();
-  for (const e of entries) bySection.set(e.section ?? -1, [...(bySection.get(e.section ?? -1) ?? []), e]);
+  for (const e of entries) {
+    const list = bySection.get(e.section ?? -1);
+    if (list) list.push(e);
+    else bySection.set(e.section ?? -1, [e]);
+  }
   const questions: LessonQuestion[] = [];
   for (const phrase of shuffle([...reviews, ...fresh], random)) {
     const q = buildPhraseOrderQuestion(phrase, bySection.get(phrase.section ?? -1) ?? [], script, direction, random);
