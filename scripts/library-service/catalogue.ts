@@ -78,7 +78,7 @@ export interface Catalogue {
 }
 
 /** Lines of a page of a sample PDF; the page count of a book follows from it. */
-export const LINES_PER_PAGE = 8;
+export const LINES_PER_PAGE = 6;
 
 /** Pages of a book's PDF: a title page, then its lines. */
 export const pdfPageCount = (book: SampleBook): number => 1 + Math.ceil(book.lines.length / LINES_PER_PAGE);
