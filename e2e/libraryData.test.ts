@@ -31,7 +31,6 @@ let samples: string;
 function inPage<T, A>(run: (library: Library, arg: A) => Promise<T>, arg: A): Promise<T> {
   return page.evaluate(
     async ({ source, value }) => {
-      // eslint-disable-next-line no-new-func
       const fn = new Function(`return (${source})`)() as (library: Library, arg: unknown) => Promise<unknown>;
       return fn(window.library, value);
     },
