@@ -1,15 +1,10 @@
-import { mkdtemp, readFile, readdir, rm, writeFile, mkdir } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createNodeDownloads } from '@/platform/downloads/node';
-import { createNodeFileSystem } from '@/platform/fileSystem/node';
-import { createNodeHttp } from '@/platform/http/node';
-import { MemoryKeyValue } from '@/platform/keyValue/memory';
-import { LibraryApiService } from '../api/LibraryApiService';
 import type { Audiobook, AudiobookChapter } from '../api/types';
 import type { AudioDownload } from '../librarySlice';
-import { cutOff, held, json, send, startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
+import { libraryFacilities, setUpLoopbackServer, setUpTempDir } from '../testing/libraryFixture';
+import { cutOff, held, json, send } from '../testing/loopbackServer';
 import {
   AudiobookDownloadService,
   audioDownloadStatus,
@@ -20,34 +15,12 @@ import {
 const AUDIO = (n: number) => new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, n, n, n, n]);
 const syncDoc = (n: number) => ({ sentences: [{ id: `p${n}-1`, text: 'Selâm, dostlar!', start: 0, end: 1.2 }] });
 
-let server: LoopbackServer;
-let dir: string;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.log = [];
-  server.routes = {};
-  dir = await mkdtemp(join(tmpdir(), 'audiobook-downloads-'));
-});
-afterEach(() => rm(dir, { recursive: true, force: true }));
+const getServer = setUpLoopbackServer();
+const getDir = setUpTempDir('audiobook-downloads-');
 
 function setup() {
-  const fileSystem = createNodeFileSystem(dir);
-  const api = new LibraryApiService(
-    { http: createNodeHttp(), keyValue: new MemoryKeyValue(), fileSystem, now: () => 0 },
-    { baseUrl: server.origin, token: 'secret-token' },
-  );
-  const service = new AudiobookDownloadService({
-    fileSystem,
-    downloads: createNodeDownloads(),
-    resolveUrl: (address) => api.resolveUrl(address),
-    getChapterSync: (url, key) => api.getChapterSync(url, key),
-    now: () => 1_700_000_000_000,
-  });
-  return { service, api, fileSystem };
+  const facilities = libraryFacilities(getDir(), getServer().origin);
+  return { service: new AudiobookDownloadService(facilities), api: facilities.api, fileSystem: facilities.fileSystem };
 }
 
 const chapter = (n: number, over: Partial<AudiobookChapter> = {}): AudiobookChapter => ({
@@ -76,13 +49,13 @@ function audiobook(over: Partial<Audiobook> = {}, count = 4): Audiobook {
 
 function serveChapters(count: number) {
   for (let n = 1; n <= count; n++) {
-    server.routes[`/audio/c${n}.mp3`] = send(200, AUDIO(n), { 'Content-Type': 'audio/mpeg' });
-    server.routes[`/sync/c${n}.json`] = json(200, syncDoc(n));
+    getServer().routes[`/audio/c${n}.mp3`] = send(200, AUDIO(n), { 'Content-Type': 'audio/mpeg' });
+    getServer().routes[`/sync/c${n}.json`] = json(200, syncDoc(n));
   }
 }
 
 const folderOf = (service: AudiobookDownloadService, book: Audiobook) => fileURLToPath(service.dirFor(book.slug, renderKey(book)));
-const urls = () => server.log.map((r) => r.url);
+const urls = () => getServer().log.map((r) => r.url);
 
 describe('names and paths', () => {
   it('names the folder by the cleaned slug and render key', () => {
@@ -135,7 +108,7 @@ describe('downloading a copy', () => {
       ['c1.json', 'c1.mp3', 'c2.json', 'c2.mp3', 'c3.json', 'c3.mp3', 'c4.json', 'c4.mp3'],
     );
     expect(new Uint8Array(await readFile(join(folderOf(service, book), 'c3.mp3')))).toEqual(AUDIO(3));
-    expect(server.log.every((r) => r.headers['x-app-token'] === undefined)).toBe(true);
+    expect(getServer().log.every((r) => r.headers['x-app-token'] === undefined)).toBe(true);
     expect(service.isDownloading(book.slug)).toBe(false);
   });
 
@@ -144,7 +117,7 @@ describe('downloading a copy', () => {
     ['is cut off', cutOff(AUDIO(3))],
   ])('when the third of four chapters %s, keeps two and resumes at the third', async (_label, failing) => {
     serveChapters(4);
-    server.routes['/audio/c3.mp3'] = failing;
+    getServer().routes['/audio/c3.mp3'] = failing;
     const { service } = setup();
     const book = audiobook();
     const first = await service.downloadBook(book);
@@ -152,7 +125,7 @@ describe('downloading a copy', () => {
     expect(Object.keys(first.chapterUris)).toEqual(['c1', 'c2']);
     expect((await readdir(folderOf(service, book))).sort()).toEqual(['c1.json', 'c1.mp3', 'c2.json', 'c2.mp3']);
 
-    server.log = [];
+    getServer().log = [];
     serveChapters(4);
     const reports: number[] = [];
     const second = await service.downloadBook(book, (p) => reports.push(p.fraction));
@@ -186,7 +159,7 @@ describe('downloading a copy', () => {
 
   it('a chapter text that is not JSON fails the download and is not written', async () => {
     serveChapters(1);
-    server.routes['/sync/c1.json'] = send(200, '<html>oops</html>', { 'Content-Type': 'text/html' });
+    getServer().routes['/sync/c1.json'] = send(200, '<html>oops</html>', { 'Content-Type': 'text/html' });
     const { service } = setup();
     const book = audiobook({}, 1);
     await expect(service.downloadBook(book)).resolves.toMatchObject({ status: 'error', fraction: 0 });
@@ -196,7 +169,7 @@ describe('downloading a copy', () => {
   it('a second download of the slug while one runs fails at once, and the first goes on', async () => {
     serveChapters(2);
     const slow = held(send(200, AUDIO(1)));
-    server.routes['/audio/c1.mp3'] = slow.handler;
+    getServer().routes['/audio/c1.mp3'] = slow.handler;
     const { service } = setup();
     const book = audiobook({}, 2);
     const first = service.downloadBook(book);
@@ -260,7 +233,7 @@ describe('chapter texts', () => {
     const { service } = setup();
     const book = audiobook({}, 1);
     const done = await service.downloadBook(book);
-    server.log = [];
+    getServer().log = [];
     await expect(service.loadChapterSync(book.slug, chapter(1), renderKey(book), done)).resolves.toEqual(syncDoc(1));
     expect(urls()).toEqual([]);
   });
@@ -283,7 +256,7 @@ describe('chapter texts', () => {
 
   it('back-fills the missing texts of a current copy and counts the failures', async () => {
     serveChapters(3);
-    server.routes['/sync/c3.json'] = send(503, 'busy');
+    getServer().routes['/sync/c3.json'] = send(503, 'busy');
     const { service } = setup();
     const book = audiobook({}, 3);
     const key = renderKey(book);

@@ -1,47 +1,22 @@
-import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createNodeDownloads } from '@/platform/downloads/node';
-import { createNodeFileSystem } from '@/platform/fileSystem/node';
-import { createNodeHttp } from '@/platform/http/node';
-import { MemoryKeyValue } from '@/platform/keyValue/memory';
-import { LibraryApiService } from '../api/LibraryApiService';
 import type { Book, BookFile } from '../api/types';
-import { cutOff, held, send, startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
+import { libraryFacilities, setUpLoopbackServer, setUpTempDir } from '../testing/libraryFixture';
+import { cutOff, held, send } from '../testing/loopbackServer';
 import { BookDownloadService, type BookDownloadProgress } from './BookDownloadService';
 
 const PDF = new TextEncoder().encode(`%PDF-1.4\n${'Bu kitap. '.repeat(200)}\n%%EOF\n`);
 const ERROR_PAGE = '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>';
 
-let server: LoopbackServer;
-let dir: string;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.log = [];
-  server.routes = {};
-  dir = await mkdtemp(join(tmpdir(), 'book-downloads-'));
-});
-afterEach(() => rm(dir, { recursive: true, force: true }));
+const getServer = setUpLoopbackServer();
+const getDir = setUpTempDir('book-downloads-');
 
 function setup() {
-  const fileSystem = createNodeFileSystem(dir);
-  const api = new LibraryApiService(
-    { http: createNodeHttp(), keyValue: new MemoryKeyValue(), fileSystem, now: () => 0 },
-    { baseUrl: server.origin, token: 'secret-token' },
-  );
-  const service = new BookDownloadService({
-    fileSystem,
-    downloads: createNodeDownloads(),
-    resolveUrl: (address) => api.resolveUrl(address),
-    now: () => 1_700_000_000_000,
-  });
+  const facilities = libraryFacilities(getDir(), getServer().origin);
+  const service = new BookDownloadService(facilities);
   const folderPath = fileURLToPath(service.folder);
-  return { service, fileSystem, folderPath, savedNames: () => readdir(folderPath).catch(() => []) };
+  return { service, fileSystem: facilities.fileSystem, folderPath, savedNames: () => readdir(folderPath).catch(() => []) };
 }
 
 const book = (id = 42): Book => ({ id, title: 'Qırım türküleri', file_count: 1, first_file_ext: 'PDF' });
@@ -72,7 +47,7 @@ describe('file names and the file to read', () => {
     const { service } = setup();
     expect(() => service.fileUriFor(id, 'pdf')).toThrow('Invalid book id.');
     await expect(service.downloadBook(book(id), file())).rejects.toThrow('Invalid book id.');
-    expect(server.log).toEqual([]);
+    expect(getServer().log).toEqual([]);
   });
 
   const f = (ext: string, is_primary = false) => file({ ext, is_primary, name: `${ext}${is_primary ? '*' : ''}` });
@@ -91,7 +66,7 @@ describe('file names and the file to read', () => {
 
 describe('downloading', () => {
   it('saves the file under its name with progress, without the token, and answers its entry', async () => {
-    server.routes['/files/42.pdf'] = send(200, PDF, { 'Content-Type': 'application/pdf' }, true);
+    getServer().routes['/files/42.pdf'] = send(200, PDF, { 'Content-Type': 'application/pdf' }, true);
     const { service, fileSystem, savedNames } = setup();
     const reports: BookDownloadProgress[] = [];
     const entry = await service.downloadBook(book(), file({ size_bytes: 0 }), (p) => reports.push(p));
@@ -107,7 +82,7 @@ describe('downloading', () => {
     });
     expect(await savedNames()).toEqual(['42.pdf']);
     expect(new Uint8Array(await readFile(fileURLToPath(entry.localUri)))).toEqual(PDF);
-    expect(server.log.map((r) => [r.url, r.headers['x-app-token']])).toEqual([['/files/42.pdf', undefined]]);
+    expect(getServer().log.map((r) => [r.url, r.headers['x-app-token']])).toEqual([['/files/42.pdf', undefined]]);
     // No length announced: the total is unknown and the fraction stays 0.
     expect(reports.length).toBeGreaterThan(0);
     expect(reports.every((r) => r.bookId === 42 && r.totalBytes === 0 && r.fraction === 0)).toBe(true);
@@ -120,7 +95,7 @@ describe('downloading', () => {
     ['the announced length', true, 0],
     ['the file size from the record', false, PDF.byteLength],
   ])('reports fractions up to 1 against %s', async (_label, announce, sizeBytes) => {
-    server.routes['/files/42.pdf'] = send(200, PDF, {}, !announce);
+    getServer().routes['/files/42.pdf'] = send(200, PDF, {}, !announce);
     const { service } = setup();
     const reports: BookDownloadProgress[] = [];
     await service.downloadBook(book(), file({ size_bytes: sizeBytes }), (p) => reports.push(p));
@@ -131,10 +106,10 @@ describe('downloading', () => {
   });
 
   it('fetches a relative address from the site root', async () => {
-    server.routes['/media/kitap.pdf'] = send(200, PDF);
+    getServer().routes['/media/kitap.pdf'] = send(200, PDF);
     const { service } = setup();
     await service.downloadBook(book(), file({ url: 'media/kitap.pdf' }));
-    expect(server.log.map((r) => r.url)).toEqual(['/media/kitap.pdf']);
+    expect(getServer().log.map((r) => r.url)).toEqual(['/media/kitap.pdf']);
   });
 
   it.each([
@@ -144,7 +119,7 @@ describe('downloading', () => {
     ['an empty 200', send(200, ''), 'The downloaded file is not a PDF.'],
     ['a cut connection', cutOff(PDF.subarray(0, 300)), /./],
   ])('%s saves nothing and keeps the earlier copy', async (_label, handler, message) => {
-    server.routes['/files/42.pdf'] = handler;
+    getServer().routes['/files/42.pdf'] = handler;
     const { service, folderPath, savedNames } = setup();
     await service.ensureDir();
     await writeFile(join(folderPath, '42.pdf'), PDF);
@@ -164,14 +139,14 @@ describe('downloading', () => {
   ])('refuses the file address %j without any request', async (url) => {
     const { service, savedNames } = setup();
     await expect(service.downloadBook(book(), file({ url }))).rejects.toThrow('Book file has no URL.');
-    expect(server.log).toEqual([]);
+    expect(getServer().log).toEqual([]);
     expect(await savedNames()).toEqual([]);
   });
 
   it('runs one download per book: a second start fails at once and the first completes', async () => {
     const slow = held(send(200, PDF));
-    server.routes['/files/42.pdf'] = slow.handler;
-    server.routes['/files/7.pdf'] = send(200, PDF);
+    getServer().routes['/files/42.pdf'] = slow.handler;
+    getServer().routes['/files/7.pdf'] = send(200, PDF);
     const { service, savedNames } = setup();
     const first = service.downloadBook(book(), file());
     expect(service.isDownloading(42)).toBe(true);
@@ -179,16 +154,16 @@ describe('downloading', () => {
     await expect(service.downloadBook(book(7), file({ url: '/files/7.pdf' }))).resolves.toMatchObject({ bookId: 7 });
     slow.release();
     await expect(first).resolves.toMatchObject({ bookId: 42 });
-    expect(server.log.map((r) => r.url).sort()).toEqual(['/files/42.pdf', '/files/7.pdf']);
+    expect(getServer().log.map((r) => r.url).sort()).toEqual(['/files/42.pdf', '/files/7.pdf']);
     expect((await savedNames()).sort()).toEqual(['42.pdf', '7.pdf']);
   });
 
   it('a cancelled download saves nothing and fails with "Download produced no file."', async () => {
     const never = held(send(200, PDF));
-    server.routes['/files/42.pdf'] = never.handler;
+    getServer().routes['/files/42.pdf'] = never.handler;
     const { service, savedNames } = setup();
     const running = service.downloadBook(book(), file());
-    while (server.log.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    while (getServer().log.length === 0) await new Promise((resolve) => setImmediate(resolve));
     await service.cancelDownload(42);
     await expect(running).rejects.toThrow('Download produced no file.');
     expect(await savedNames()).toEqual([]);
@@ -199,9 +174,9 @@ describe('downloading', () => {
 
 describe('deleting and sizes', () => {
   it('deletes a saved file, and never a file outside the folder named by a stored entry', async () => {
-    server.routes['/files/42.pdf'] = send(200, PDF);
+    getServer().routes['/files/42.pdf'] = send(200, PDF);
     const { service, savedNames } = setup();
-    const outside = join(dir, 'keep.txt');
+    const outside = join(getDir(), 'keep.txt');
     await writeFile(outside, 'mine');
     const entry = await service.downloadBook(book(), file());
     for (const localUri of [`file://${outside}`, `${service.folder}../../keep.txt`, `${service.folder}..`, service.folder]) {
@@ -215,7 +190,7 @@ describe('deleting and sizes', () => {
   });
 
   it('adds up the saved sizes, 0 without a folder', async () => {
-    server.routes['/files/42.pdf'] = send(200, PDF);
+    getServer().routes['/files/42.pdf'] = send(200, PDF);
     const { service } = setup();
     await expect(service.getTotalSize()).resolves.toBe(0);
     await service.downloadBook(book(), file());
