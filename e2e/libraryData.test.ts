@@ -49,7 +49,8 @@ before(async () => {
     assert.equal(made.status, 0, `sox could not make an MP3: ${made.stderr}`);
     writeFileSync(join(samples, 'audiobooks', 'aile-ve-ev', `${id}.sync.json`), JSON.stringify({ sentences: [{ id: `${id}-1`, text: 'Selâm!', start: 0, end: 0.6 }] }));
   }
-  service = await startLibraryService({ port: Number(process.env.E2E_LIBRARY_PORT ?? 0), token: TOKEN, samplesDir: samples });
+  // A service of its own on a free port, with its own token and files, beside the one the runner starts.
+  service = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples });
   const bundle = join(dir, 'site');
   await build({
     entryPoints: [join(__dirname, 'lib', 'libraryDataEntry.ts')],
@@ -102,7 +103,7 @@ describe('library data in the browser', () => {
     service.clearLog();
     const result = await inPage(async (library, size) => {
       const book = { id: 77, title: 'Namune' };
-      // The service streams files without a length, so the record's size is the total.
+      // No size in the record: the total is the length the answer announces.
       const file = { name: 'namune.pdf', ext: 'PDF', url: '/media/files/browser-test.pdf', size_bytes: size, is_primary: true };
       const fractions: number[] = [];
       const entry = await library.books.downloadBook(book, file, (p) => fractions.push(p.fraction));
@@ -124,7 +125,7 @@ describe('library data in the browser', () => {
         missing,
         namesAfter: await library.fileSystem.readDirectory(library.books.folder),
       };
-    }, Buffer.byteLength(PDF_TEXT));
+    }, 0);
     assert.equal(result.localUri, 'idb://documents/library/77.pdf');
     assert.equal(result.sizeBytes, Buffer.byteLength(PDF_TEXT));
     assert.deepEqual(result.names, ['77.pdf']);
