@@ -121,7 +121,7 @@ describe('audiobook player', () => {
     const first = await nthStart(app, 1);
     assert.match(first.src, /\/media\/audiobooks\/cumleler\/ch1\.mp3$/);
     assert.ok(first.at < 0.5, `started at ${first.at}`);
-    await waitPlayedPast(app, 6);
+    await waitPlayedPast(app, 7);
     await playButton(app, 'Pause').click();
     await playButton(app, 'Play').waitFor();
     await app.page.waitForFunction(
@@ -131,7 +131,10 @@ describe('audiobook player', () => {
         return (library?.listening?.[slug]?.positionSec ?? 0) > 6;
       },
       BOOK,
-    );
+      { timeout: 8000 },
+    ).catch(async (error) => {
+      throw new Error(`${error.message}; saved ${JSON.stringify(await savedPosition(app))}, audio at ${await audioTime(app)}, shown ${await app.page.getByTestId('player-position').textContent()}`);
+    });
     const saved = await savedPosition(app);
     assert.equal(saved?.chapterId, 'ch1');
 
