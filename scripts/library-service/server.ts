@@ -28,7 +28,7 @@
  *         POST /__control/offline {"offline": boolean}.
  *   An Override answers requests of one path (pathname, or pathname and query
  *   when `path` holds "?") and optionally one method: `status`, `headers`
- *   (merged; null removes a header), `body` (text, or a value sent as JSON),
+ *   (merged; null removes a header, Content-Length too), `body` (text, or a value sent as JSON),
  *   `delayMs`, `noAnswer` (the connection is cut: a network failure), `times`
  *   (used that many times, then gone). The newest matching override wins;
  *   anything it does not set comes from the normal answer.
@@ -119,6 +119,8 @@ interface Answer {
   status: number;
   headers: Record<string, string>;
   body: string | Buffer;
+  /** Sent without Content-Length (chunked), as a server that announces no length. */
+  noLength?: boolean;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -165,11 +167,18 @@ function fold(text: string): string {
     .replace(/[\u0300-\u036f]/g, '');
 }
 
+/** The folded words of a text. */
+const words = (text: string) => fold(text).split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+
+/** A search matches when each of its words begins a word of the text (given as folded words joined by spaces). */
+const matches = (text: string, query: string[]) => query.every((word) => ` ${text}`.includes(` ${word}`));
+
 /** Sort key in the order of the Crimean Tatar Latin alphabet; Cyrillic titles sort by their Latin form. */
 const ALPHABET = 'aâbcçdefgğhıijklmnñoöpqrsştuüvyz';
 function titleKey(title: string): number[] {
   const latin = /[а-яё]/i.test(title) ? transliterate(title) : title;
-  return [...latin.toLocaleLowerCase('tr')].map((c) => {
+  // Punctuation does not count: "Ev, aş" sorts before "Evde".
+  return [...latin.toLocaleLowerCase('tr').replace(/[^\p{L}\p{N} ]/gu, '')].map((c) => {
     const at = ALPHABET.indexOf(c);
     return at >= 0 ? 1000 + at : c === ' ' ? 0 : 2000 + (c.codePointAt(0) ?? 0);
   });
@@ -221,7 +230,7 @@ class Catalog {
     let text = this.bookText.get(book.id);
     if (text === undefined) {
       const record = bookRecord(book);
-      text = fold([record.title, transliterate(record.title), record.author].join('\n'));
+      text = words([record.title, transliterate(record.title), record.author].join(' ')).join(' ');
       this.bookText.set(book.id, text);
     }
     return text;
@@ -234,11 +243,11 @@ class Catalog {
     if (sort && !(SORTS as readonly string[]).includes(sort)) {
       return error(400, 'BAD_REQUEST', `sort must be one of ${SORTS.join(', ')}.`);
     }
-    const q = fold((query.get('q') ?? '').trim());
+    const q = words(query.get('q') ?? '');
     const lang = fold(query.get('lang') ?? '');
     const script = fold(query.get('script') ?? '');
     let books = this.catalogue.books.filter((book) => {
-      if (q && !this.haystack(book).includes(q)) return false;
+      if (!matches(this.haystack(book), q)) return false;
       if (lang && lang !== fold(LANGUAGE.code) && lang !== fold(LANGUAGE.name)) return false;
       const s = SCRIPTS[book.script];
       if (script && script !== s.code && script !== fold(s.name)) return false;
@@ -274,8 +283,8 @@ class Catalog {
   audiobooks(req: IncomingMessage, query: Query): Answer {
     const paged = paging(query);
     if ('status' in paged) return paged;
-    const q = fold((query.get('q') ?? '').trim());
-    const found = this.catalogue.audiobooks.filter((a) => !q || fold(`${a.title}\n${transliterate(a.title)}`).includes(q));
+    const q = words(query.get('q') ?? '');
+    const found = this.catalogue.audiobooks.filter((a) => matches(words(`${a.title} ${transliterate(a.title)}`).join(' '), q));
     const { items, ...rest } = pageOf(found, paged.page, paged.size);
     return cachedJson(req, { audiobooks: items.map((a) => audiobookRecord(a, this.manifest, false)), ...rest });
   }
@@ -409,6 +418,7 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
   let overrides: Override[] = [];
   let offline = false;
   const sockets = new Set<Socket>();
+  const delayed = new Set<NodeJS.Timeout>();
   const fileCache = new Map<string, { mtime: number; size: number; body: Buffer }>();
 
   function readSample(relative: string): Buffer | null {
@@ -556,6 +566,8 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
     log.push(entry);
     if (offline) return req.socket.destroy();
     const o = takeOverride(method, path, queryText);
+    // An override's body replaces a full answer, never a 304.
+    if (o?.body !== undefined) delete req.headers['if-none-match'];
     let answer: Answer;
     try {
       answer = route(req, path, new URLSearchParams(queryText), body);
@@ -575,18 +587,26 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
           for (const existing of Object.keys(merged)) if (existing.toLowerCase() === key.toLowerCase()) delete merged[existing];
           if (value !== null) merged[key] = value;
         }
-        answer = { ...answer, headers: merged };
+        const noLength = Object.entries(o.headers).some(([key, value]) => key.toLowerCase() === 'content-length' && value === null);
+        answer = { ...answer, headers: merged, noLength };
       }
     }
     const write = () => {
       if (o?.noAnswer) return req.socket.destroy();
       entry.status = answer.status;
       if (res.destroyed) return;
-      res.writeHead(answer.status, { ...corsHeaders(), ...answer.headers });
+      const bodiless = answer.status === 304 || answer.status === 204 || answer.noLength;
+      const length = bodiless ? {} : { 'Content-Length': String(Buffer.byteLength(answer.body)) };
+      res.writeHead(answer.status, { ...corsHeaders(), ...length, ...answer.headers });
       res.end(method === 'HEAD' ? undefined : answer.body);
     };
-    if (o?.delayMs) setTimeout(write, o.delayMs);
-    else write();
+    if (o?.delayMs) {
+      const timer = setTimeout(() => {
+        delayed.delete(timer);
+        write();
+      }, o.delayMs);
+      delayed.add(timer);
+    } else write();
   }
 
   let server: Server;
@@ -654,6 +674,8 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
     async stop() {
       if (!listening) return;
       listening = false;
+      for (const timer of delayed) clearTimeout(timer);
+      delayed.clear();
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((done) => server.close(() => done()));
     },
