@@ -20,8 +20,8 @@ import {
   mergeReaderPrefs,
   type ReaderPalette,
 } from '../readerPrefs';
-import { formatDuration, hasCyrillic, readingLayoutFor } from '../sync/chapterSync';
-import { useWindowClass } from '@/frame/layout/useWindowClass';
+import { formatDuration, hasCyrillic } from '../sync/chapterSync';
+import { useReadingLayout } from '../sync/useReadingLayout';
 
 type Params = { slug?: string | string[]; autoplay?: string | string[]; chapterId?: string | string[]; position?: string | string[] };
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -42,11 +42,10 @@ export default function AudiobookPlayerScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { width, fontScale } = useWindowClass();
   const prefs = useAppSelector((state) => mergeReaderPrefs(state.library.readerPrefs));
   const storedScript = useAppSelector((state) => state.library.readerScript ?? ReaderScript.Latin);
   const palette = READER_THEMES[effectiveTheme(prefs)] ?? READER_THEMES.paper;
-  const layout = readingLayoutFor(width, prefs.fontSize, fontScale);
+  const layout = useReadingLayout(prefs.fontSize);
   const script = hasCyrillic(view.sentences) ? storedScript : ReaderScript.Latin;
   const [sleepOpen, setSleepOpen] = useState(false);
 
