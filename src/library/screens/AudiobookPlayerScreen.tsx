@@ -26,6 +26,20 @@ import { useReadingLayout } from '../sync/useReadingLayout';
 type Params = { slug?: string | string[]; autoplay?: string | string[]; chapterId?: string | string[]; position?: string | string[] };
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
+/** How often the automatic night theme is looked at again. */
+const CLOCK_MS = 30000;
+
+/** The time now, refreshed every `ms` milliseconds while `running`. */
+function useClock(ms: number, running = true): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), ms);
+    return () => clearInterval(timer);
+  }, [ms, running]);
+  return now;
+}
+
 const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 const noop = () => undefined;
 
@@ -44,7 +58,8 @@ export default function AudiobookPlayerScreen() {
   const insets = useSafeAreaInsets();
   const prefs = useAppSelector((state) => mergeReaderPrefs(state.library.readerPrefs));
   const storedScript = useAppSelector((state) => state.library.readerScript ?? ReaderScript.Latin);
-  const palette = READER_THEMES[effectiveTheme(prefs)] ?? READER_THEMES.paper;
+  const clock = useClock(CLOCK_MS);
+  const palette = READER_THEMES[effectiveTheme(prefs, new Date(clock))] ?? READER_THEMES.paper;
   const layout = useReadingLayout(prefs.fontSize);
   const script = hasCyrillic(view.sentences) ? storedScript : ReaderScript.Latin;
   const [sleepOpen, setSleepOpen] = useState(false);
@@ -206,12 +221,7 @@ function Transport({
 }) {
   const { t } = useTranslation();
   const [trackWidth, setTrackWidth] = useState(0);
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (view.sleepEnd <= 0) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [view.sleepEnd]);
+  const now = useClock(1000, view.sleepEnd > 0);
 
   const fraction = view.duration > 0 ? Math.min(1, view.position / view.duration) : 0;
   const disabled = !view.chapterHasAudio;
@@ -220,7 +230,7 @@ function Transport({
     view.sleepChoice === SLEEP_END_CHAPTER
       ? t('sleepTimerChapter')
       : view.sleepEnd > 0
-        ? t('sleepRemaining', { t: formatDuration((view.sleepEnd - now) / 1000) })
+        ? t('sleepRemaining', { t: formatDuration((view.sleepEnd - Math.max(now, view.sleepSetAt)) / 1000) })
         : t('sleepTimer');
 
   return (
