@@ -140,6 +140,15 @@ describe('audiobook player', () => {
     await app.close();
   });
 
+  it('fetches the audio of the chapter it opens and no other', async () => {
+    const app = await openPlayer('&chapterId=ch2&autoplay=1');
+    assert.match((await nthStart(app, 1)).src, /ch2\.mp3$/);
+    const audio = (await library.log()).filter((request) => request.path.endsWith('.mp3')).map((request) => request.path);
+    assert.ok(audio.length > 0);
+    assert.deepEqual([...new Set(audio)], [`/media/audiobooks/${BOOK}/ch2.mp3`]);
+    await app.close();
+  });
+
   it('changes the speed while playing', async () => {
     const app = await openPlayer('&autoplay=1');
     await nthStart(app, 1);
