@@ -4,3 +4,25 @@ export { articleHref, lookupReaderWord, readerDictionary } from './reader/reader
 export type { ReaderDictionary } from './reader/readerDictionary';
 export { createReaderWordLookup, isVerbEntry, stripReaderToken } from './reader/wordLookup';
 export type { ReaderLookupResult, ReaderWordLookup } from './reader/wordLookup';
+export {
+  findSentenceIndex,
+  findTokenIndex,
+  flattenSync,
+  formatDuration,
+  hasCyrillic,
+  readingLayoutFor,
+  remainingAtSpeed,
+  sentenceText,
+  tokenizeSentence,
+} from './sync/chapterSync';
+export type { ChapterSync, ReadingLayout, SentenceToken, SyncSentence } from './sync/chapterSync';
+export { useReadingLayout } from './sync/useReadingLayout';
+export { SentenceRow, type SentenceRowProps } from './components/reader/SentenceRow';
+export {
+  READER_ROUTE_NAME,
+  TRACK_BOOK_SLUG_KEY,
+  audiobookSessionSlug,
+  isReaderInStack,
+  type RemoteCommands,
+} from './player/session';
+export { REMOTE_JUMP_SECONDS, nowPlayingTitle } from './player/audiobookPlayer';
