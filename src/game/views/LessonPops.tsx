@@ -57,8 +57,11 @@ export function XpPop({ xp, reduceMotion, colors }: { xp: number | null; reduceM
 
   if (shown === null) return null;
   return (
-    <Animated.View pointerEvents="none" style={[styles.popWrap, animated]}>
-      <Animated.View style={[styles.pop, { backgroundColor: colors.accentGreen }]} testID="lesson-xp-pop">
+    <Animated.View pointerEvents="none" aria-hidden={xp === null} style={[styles.popWrap, animated]}>
+      <Animated.View
+        style={[styles.pop, { backgroundColor: colors.accentGreen }]}
+        testID={xp === null ? 'lesson-xp-pop-leaving' : 'lesson-xp-pop'}
+      >
         <Text style={[Typography.bodyL, styles.popText, { color: colors.onPrimary }]}>{`+${shown} XP`}</Text>
       </Animated.View>
     </Animated.View>
