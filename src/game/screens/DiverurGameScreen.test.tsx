@@ -17,7 +17,7 @@ import { DiverurGameScreen } from './DiverurGameScreen';
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('@/dictionary/sharedService', () => ({ hasKnownWord: async () => true }));
-jest.mock('@/dictionary/AudioService', () => ({ AudioService: { playWordAudio: jest.fn(async () => true) } }));
+jest.mock('@/dictionary/AudioService', () => ({ AudioService: { playWordAudio: jest.fn(async () => true), isConfigured: jest.fn(() => true) } }));
 jest.mock('@/dictionary/components/ReportError', () => ({
   ReportError: ({ open, onClose, term }: { open: boolean; onClose: () => void; term: string }) => {
     const { Pressable, Text: RNText } = jest.requireActual('react-native');
@@ -173,10 +173,27 @@ describe('DiverurGameScreen', () => {
     expect(screen.queryByTestId('option-wrong-icon')).toBeNull();
   });
 
-  it('plays the word of a listening question at once', async () => {
-    dailyMix.mockResolvedValue([{ ...ROUND[0], mode: 'audio', prompt: '', word: word(1, 'alma', 'алма', { audioId: 'a1' }) }]);
+  it('plays the word of a listening question at once, and writes it out when the sound did not play', async () => {
+    const listen: QuizQuestion = { ...ROUND[0], mode: 'audio', prompt: '', word: word(1, 'alma', 'алма', { audioId: 'a1' }) };
+    dailyMix.mockResolvedValue([listen]);
     await open();
     expect(AudioService.playWordAudio).toHaveBeenCalledWith('a1', 'алма');
+    expect(screen.queryByTestId('quiz-audio-fallback')).toBeNull();
+    jest.mocked(AudioService.playWordAudio).mockResolvedValue(false);
+    dailyMix.mockResolvedValue([listen]);
+    await act(async () => {
+      store.dispatch(setContentLanguage('uk'));
+    });
+    expect(screen.getByTestId('quiz-audio-fallback').props.children).toBe('alma · алма');
+    jest.mocked(AudioService.playWordAudio).mockResolvedValue(true);
+  });
+
+  it('offers no speaker button without a pronunciation host', async () => {
+    jest.mocked(AudioService.isConfigured).mockReturnValue(false);
+    dailyMix.mockResolvedValue([{ ...ROUND[0], word: word(1, 'alma', 'алма', { audioId: 'a1' }) }]);
+    await open();
+    expect(screen.queryByTestId('quiz-play-audio')).toBeNull();
+    jest.mocked(AudioService.isConfigured).mockReturnValue(true);
   });
 
   it('leaving after answers keeps them and counts no round', async () => {

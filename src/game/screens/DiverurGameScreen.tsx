@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -87,9 +87,26 @@ function wordLine(word: Word): string {
   return [word.word, word.cyrword, word.transcription ?? ''].filter((part) => part !== '').join(' · ');
 }
 
-function playWord(word: Word): void {
-  if (!word.audioId) return;
-  AudioService.playWordAudio(word.audioId, word.cyrword).catch(() => undefined);
+/** Plays a word's pronunciation; resolves false when it has none or it did not play. */
+async function playWord(word: Word): Promise<boolean> {
+  if (!word.audioId) return false;
+  try {
+    return await AudioService.playWordAudio(word.audioId, word.cyrword);
+  } catch {
+    return false;
+  }
+}
+
+/** The written word shown in place of a listening question's sound that did not play. */
+export function audioFallbackText(word: Word): string {
+  return [word.word, word.cyrword].filter((part) => part !== '').join(' · ');
+}
+
+/** The question as the view shows it: without a pronunciation host no speaker button is offered. */
+function shownQuestion(q: QuizQuestion, canPlay: boolean): QuizQuestion {
+  if (canPlay || !q.word.audioId) return q;
+  const { audioId: _unplayable, ...word } = q.word;
+  return { ...q, word };
 }
 
 /** The screen of "/diverur/game": a quick round of up to ten questions over one deck. */
@@ -144,10 +161,18 @@ export function DiverurGameScreen() {
   const answered = play?.picked != null;
   const questionKey = play ? `${play.build}-${play.index}` : '';
 
-  // A listening question starts with its sound.
+  // A listening question starts with its sound; when that does not play, the word is written out.
+  const [audioFailedFor, setAudioFailedFor] = useState<string | null>(null);
   useEffect(() => {
     const q = playRef.current?.round[playRef.current.index];
-    if (q?.mode === 'audio') playWord(q.word);
+    if (q?.mode !== 'audio') return;
+    let live = true;
+    playWord(q.word).then((played) => {
+      if (live && !played) setAudioFailedFor(questionKey);
+    });
+    return () => {
+      live = false;
+    };
   }, [questionKey]);
 
   const answer = useCallback(
@@ -231,8 +256,10 @@ export function DiverurGameScreen() {
   const openReport = useCallback(() => setReportOpen(true), []);
   const playCurrent = useCallback(() => {
     const q = playRef.current?.round[playRef.current.index];
-    if (q) playWord(q.word);
+    if (q) void playWord(q.word);
   }, []);
+  const canPlay = AudioService.isConfigured();
+  const shown = useMemo(() => (question ? shownQuestion(question, canPlay) : null), [question, canPlay]);
 
   if (!play) {
     return (
@@ -292,7 +319,8 @@ export function DiverurGameScreen() {
         >
           <QuizViewInner
             key={questionKey}
-            q={question}
+            q={shown ?? question}
+            audioFallback={question.mode === 'audio' && audioFailedFor === questionKey ? audioFallbackText(question.word) : undefined}
             answer={answered ? { picked: play.picked!, correct: play.picked === question.correct } : null}
             onPick={onPick}
             onSubmitTyped={onSubmitTyped}

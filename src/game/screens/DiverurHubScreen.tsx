@@ -51,8 +51,8 @@ export function DiverurHubScreen() {
   const level = levelInfo(xp);
   const goal = dailyGoal(daily, today);
   const earnedCount = earned ? Object.keys(earned).length : 0;
-  const { columns, cell } = hubGrid(width, fontScale);
-  const cellWidth = columns > 1 ? cell : undefined;
+  const { cell } = hubGrid(width, fontScale);
+  const cellWidth = cell;
   const n = (value: number) => formatCount(value, language);
   const listenLocked = listenWords < LISTEN_MIN_WORDS;
 
