@@ -25,9 +25,12 @@ export function largeProgress(count: number, now: number): Record<string, Progre
   const random = seededRandom(11);
   const progress: Record<string, ProgressEntry> = {};
   const modes = [...QUIZ_MODES, ...LESSON_MODES];
-  for (let i = 0; Object.keys(progress).length < count; i++) {
+  let size = 0;
+  for (let i = 0; size < count; i++) {
     const mode = modes[i % modes.length];
     const id = 1 + Math.floor(random() * 40_000);
+    if (`${mode}:${id}` in progress) continue;
+    size += 1;
     const box = Math.floor(random() * 5);
     const seen = 1 + Math.floor(random() * 9);
     progress[`${mode}:${id}`] = {
