@@ -154,8 +154,8 @@ export function DiverurHubScreen() {
               testID="hub-phrasebook"
             />
 
-            <Text style={[Typography.micro, styles.section, { color: palette.textTertiary }]} role="heading">
-              {t('lessonGames').toLocaleUpperCase(language)}
+            <Text style={[styles.section, { color: palette.textSecondary }]} role="heading">
+              {t('lessonGames')}
             </Text>
             <View style={styles.grid} testID="hub-lesson-grid">
               {LESSON_GAMES.map((game) => {
@@ -181,8 +181,8 @@ export function DiverurHubScreen() {
               })}
             </View>
 
-            <Text style={[Typography.micro, styles.section, { color: palette.textTertiary }]} role="heading">
-              {t('diverurGameTypes').toLocaleUpperCase(language)}
+            <Text style={[styles.section, { color: palette.textSecondary }]} role="heading">
+              {t('diverurGameTypes')}
             </Text>
             <View style={styles.grid} testID="hub-mode-grid">
               {MODE_META.map((meta) => (
@@ -305,6 +305,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
   },
   startText: { fontSize: 15, lineHeight: 20, fontFamily: FontFamily.sansSemibold },
-  section: { marginTop: Spacing.m },
+  section: { ...Typography.caption, marginTop: Spacing.m },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: HUB_GRID_GAP },
 });
