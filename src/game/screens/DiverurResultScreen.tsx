@@ -120,7 +120,8 @@ function RoundResult({ id, reading }: { id: number; reading: ResultReading }) {
 
   const goAgain = () => {
     if (again) router.replace({ pathname: '/diverur/lesson', params: again });
-    else router.replace('/diverur');
+    // Back to the hub below when the round was opened from it (or from the decks above it), without a second hub.
+    else router.dismissTo('/diverur');
   };
   const goDone = () => {
     if (again) {
@@ -135,7 +136,7 @@ function RoundResult({ id, reading }: { id: number; reading: ResultReading }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]} testID="result-screen">
-      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <TabletCenter maxWidth={CONTENT_MAX_WIDTH} style={styles.column}>
           <Animated.View entering={fadeIn(0)} style={[styles.disc, { backgroundColor: palette.accent }]} testID="result-score">
             <Text style={[styles.percent, { color: palette.onPrimary }]}>{`${percent}%`}</Text>
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
   badges: { alignSelf: 'stretch', gap: Spacing.s },
   badge: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, padding: Spacing.m, borderRadius: Radius.m, borderWidth: 1 },
   badgeIcon: { width: 40, height: 40, borderRadius: Radius.icon, alignItems: 'center', justifyContent: 'center' },
-  buttons: { flex: 0, gap: Spacing.s, paddingHorizontal: Spacing.screen, paddingTop: Spacing.s },
+  buttons: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', gap: Spacing.s, paddingHorizontal: Spacing.screen, paddingTop: Spacing.s },
   main: { minHeight: MIN_TOUCH + 8, borderRadius: Radius.m, alignItems: 'center', justifyContent: 'center' },
   second: { minHeight: MIN_TOUCH + 8, borderRadius: Radius.m, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, lineHeight: 22, fontFamily: FontFamily.sansSemibold },
