@@ -418,7 +418,11 @@ export function buildPhraseLesson(context: LessonContext): Lesson {
     word: phraseWord(p, direction),
   }));
   const bySection = new Map<number, PhrasePair[]>();
-  for (const e of entries) bySection.set(e.section ?? -1, [...(bySection.get(e.section ?? -1) ?? []), e]);
+  for (const e of entries) {
+    const list = bySection.get(e.section ?? -1);
+    if (list) list.push(e);
+    else bySection.set(e.section ?? -1, [e]);
+  }
   const questions: LessonQuestion[] = [];
   for (const phrase of shuffle([...reviews, ...fresh], random)) {
     const q = buildPhraseOrderQuestion(phrase, bySection.get(phrase.section ?? -1) ?? [], script, direction, random);
@@ -595,7 +599,7 @@ export async function buildAlternationLesson(context: LessonContext): Promise<Le
   const numbered = all.map((item, i) => ({ id: i + 1, item }));
   const reviews = dueIds(progress, 'alternation')
     .map((id) => numbered[id - 1])
-    .filter((n) => !!n && Number.isInteger(n.id))
+    .filter((n): n is (typeof numbered)[number] => n !== undefined)
     .slice(0, reviewsFor(size));
   const unmet = numbered.filter((n) => !hasProgress(progress, 'alternation', n.id));
   const questions: LessonQuestion[] = [];

@@ -132,9 +132,20 @@ export function buildPhraseRound(
   return out;
 }
 
+// Latin forms of phrases, kept because every phrase lesson tests the whole phrasebook.
+const latinForms = new Map<string, string>();
+const LATIN_FORMS_LIMIT = 8192;
+
 /** The phrase in the game script: Latin transliterated from the stored Cyrillic, or as stored. */
 export function phraseInScript(text: string, script: GameScript | string): string {
-  return script === 'lat' ? transliterate(text) : text;
+  if (script !== 'lat') return text;
+  let latin = latinForms.get(text);
+  if (latin === undefined) {
+    if (latinForms.size >= LATIN_FORMS_LIMIT) latinForms.clear();
+    latin = transliterate(text);
+    latinForms.set(text, latin);
+  }
+  return latin;
 }
 
 const UNORDERABLE_RE = /[0-9()[\]/;]|\s[-–—]\s/;

@@ -2,10 +2,13 @@
  * The learning game's round building, run in Node (scripts/bench/game.ts) and
  * in Chromium (scripts/bench/game-browser.ts) with the same sql.js engine over
  * the shipped database: the daily mix on an empty progress map and on one
- * with due reviews, and the questions of 10 random words in every quiz mode.
+ * with due reviews, the questions of 10 random words in every quiz mode, and
+ * a lesson of each kind at size 12 (the listen lesson over 40 words heard
+ * before, the others on an empty progress map).
  */
 import type { SqlJsStatic } from 'sql.js';
 import { QUIZ_MODES } from '../../../src/game/constants';
+import { buildLesson, type LessonKind } from '../../../src/game/lessonBuilder';
 import { buildDailyMix } from '../../../src/game/decks';
 import type { ProgressEntry } from '../../../src/game/learnSlice';
 import { buildQuestions } from '../../../src/game/questions';
@@ -52,5 +55,14 @@ export async function runGameBench(SQL: SqlJsStatic, dbBytes: Uint8Array, out: (
       hasExamples: mode === 'example',
     });
     await time(`buildQuestions, 10 words, ${mode}`, () => buildQuestions(words, mode, deps));
+  }
+
+  const heard = await dictionary.getRandomEntries(40, { direction: 'crh_rus', hasAudio: true });
+  const lessons = { words: Object.fromEntries(heard.map((w) => [String(w.id), { at: 1, audio: true }])), phrases: {}, riddles: {}, completed: 0 };
+  const kinds: LessonKind[] = ['words', 'assemble', 'phrases', 'listen', 'riddles', 'alternation'];
+  for (const kind of kinds) {
+    const context = { progress: {}, lessons, ctx: {}, size: 12, script: 'lat' as const, direction: 'crh_rus' as const, lang: 'ru' as const, random, dictionary };
+    const sample = await buildLesson({ kind }, context);
+    await time(`buildLesson ${kind}, size 12 (${sample.questions.length} q)`, () => buildLesson({ kind }, context));
   }
 }

@@ -15,7 +15,9 @@ import { playSfx } from '../sfx';
 import { DiverurLessonScreen } from './DiverurLessonScreen';
 
 jest.mock('../lessonBuilder', () => ({ ...jest.requireActual('../lessonBuilder'), buildLesson: jest.fn() }));
-jest.mock('@/dictionary/AudioService', () => ({ AudioService: { playWordAudio: jest.fn(async () => true) } }));
+jest.mock('@/dictionary/AudioService', () => ({
+  AudioService: { playWordAudio: jest.fn(async () => true), isConfigured: jest.fn(() => true) },
+}));
 jest.mock('@/dictionary/sharedService', () => ({ hasKnownWord: jest.fn(async () => true) }));
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
@@ -70,6 +72,7 @@ let store: AppStore;
 beforeEach(() => {
   jest.clearAllMocks();
   dropHandedResult();
+  (AudioService.isConfigured as jest.Mock).mockReturnValue(true);
   store = testStore();
   store.dispatch(setLanguage('en'));
 });
@@ -176,6 +179,29 @@ describe('DiverurLessonScreen', () => {
     expect(store.getState().lessons.words['1']).toMatchObject({ audio: true });
     expect(Object.keys(store.getState().lessons.phrases)).toEqual(['5']);
     expect(title()).toBe('Test 1 / 1');
+  });
+
+  it('offers no speaker without a pronunciation host, but still the listening question’s own', async () => {
+    (AudioService.isConfigured as jest.Mock).mockReturnValue(false);
+    const w = word(1, { audioId: 'x' });
+    const listen: LessonQuestion = {
+      type: 'quiz',
+      mode: 'audio',
+      id: 1,
+      word: w,
+      q: { wordId: 1, mode: 'audio', prompt: '', correct: 'right 1', options: ['right 1', 'wrong 1'], word: w },
+    };
+    const plain = quizQuestion(2);
+    (plain as { q: { word: Word } }).q.word = word(2, { audioId: 'y' });
+    build.mockResolvedValue(lessonOf([listen, plain], { intro: [{ kind: 'word', word: w }] }));
+    await open();
+    expect(screen.queryByTestId('intro-listen')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Start the test' }));
+    expect(store.getState().lessons.words['1']).toMatchObject({ audio: true });
+    expect(screen.getByLabelText('Listen')).toBeTruthy();
+    pick('right 1');
+    next();
+    expect(screen.queryByLabelText('Listen')).toBeNull();
   });
 
   it('shows one intro card without dots and reports the card as the subject', async () => {

@@ -41,6 +41,7 @@ import { shuffle } from '../random';
 import { replaceWithResult } from '../resultHandoff';
 import { playSfx, setSfxEnabled } from '../sfx';
 import { isTypedAnswerCorrect } from '../typedAnswer';
+import { useGameDeck } from '../useGameDeck';
 import { answerXp, nextCombo, scoreLesson } from '../xp';
 import { AnswerDetailsInner, rightAnswerOf } from '../views/AnswerDetails';
 import { AssembleViewInner } from '../views/AssembleView';
@@ -60,7 +61,6 @@ import {
   type LessonQuestion,
   type LessonRequest,
 } from '../lessonBuilder';
-import { useGameDeck } from '../views/pendingLesson';
 import { QuizViewInner } from '../views/QuizView';
 
 /** The widest the lesson column grows. */
@@ -113,11 +113,31 @@ interface Play {
 
 type Status = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; play: Play };
 
-/** The question as shown: on a retry its options or tiles come in a new order. */
-function shownQuestion(question: LessonQuestion, attempt: number): LessonQuestion {
-  if (attempt === 0) return question;
-  if (question.type === 'quiz') return { ...question, q: reshuffleOptions(question.q) };
-  return { ...question, tiles: shuffle(question.tiles) };
+/** The word without its recording, for a build that has no pronunciation host to play it from. */
+function silent(word: Word): Word {
+  if (!word.audioId) return word;
+  const { audioId: _unplayable, ...rest } = word;
+  return rest;
+}
+
+/**
+ * The question as shown: on a retry its options or tiles come in a new
+ * order; without a pronunciation host no speaker button is offered, except
+ * the listening question's own, whose failure shows the word written out.
+ */
+function shownQuestion(question: LessonQuestion, attempt: number, canPlay: boolean): LessonQuestion {
+  let shown = question;
+  if (attempt > 0) {
+    shown = question.type === 'quiz' ? { ...question, q: reshuffleOptions(question.q) } : { ...question, tiles: shuffle(question.tiles) };
+  }
+  if (canPlay || (shown.type === 'quiz' && shown.q.mode === 'audio')) return shown;
+  if (shown.type === 'quiz') return { ...shown, word: silent(shown.word), q: { ...shown.q, word: silent(shown.q.word) } };
+  return { ...shown, word: silent(shown.word) };
+}
+
+/** The intro card's item as shown: without a pronunciation host no Listen button. */
+function shownItem(item: IntroItem, canPlay: boolean): IntroItem {
+  return canPlay ? item : { ...item, word: silent(item.word) };
 }
 
 /** The bar's fill, 0 … 1: it moves forward at the moment of an answer. */
@@ -267,9 +287,10 @@ export function DiverurLessonScreen() {
   const attempt = play && qIndex !== null ? attemptsOf(play.queue, qIndex) : 0;
   const baseQuestion = play && qIndex !== null ? (play.lesson.questions[qIndex] ?? null) : null;
   // One order per question number and attempt: a retry is shuffled once and then stays put.
+  const canPlay = AudioService.isConfigured();
   const question = useMemo(
-    () => (baseQuestion ? shownQuestion(baseQuestion, attempt) : null),
-    [baseQuestion, attempt],
+    () => (baseQuestion ? shownQuestion(baseQuestion, attempt, canPlay) : null),
+    [baseQuestion, attempt, canPlay],
   );
   const viewKey = play ? `${play.build}-${play.phase}-${qIndex}-${attempt}` : '';
   const audioFailed = audioFailedFor === viewKey;
@@ -403,7 +424,8 @@ export function DiverurLessonScreen() {
     setPlay({ ...current, card: current.card - 1 });
   }, [setPlay]);
 
-  const introItem = play && play.phase === 'intro' ? play.lesson.intro[play.card] : undefined;
+  const baseItem = play && play.phase === 'intro' ? play.lesson.intro[play.card] : undefined;
+  const introItem = useMemo(() => (baseItem ? shownItem(baseItem, canPlay) : undefined), [baseItem, canPlay]);
   const listenToCard = useCallback(() => {
     const current = playRef.current;
     if (current?.phase === 'intro') void playWord(current.lesson.intro[current.card]?.word);

@@ -104,7 +104,11 @@ export const WordCard = memo(function WordCard({
         />
       ) : null}
       <View style={[styles.rule, { backgroundColor: colors.borderSubtle }]} />
-      {texts.sense !== '' ? <Text style={[Typography.bodyL, styles.centred, { color: colors.text }]}>{texts.sense}</Text> : null}
+      {texts.sense !== '' ? (
+        <Text style={[Typography.bodyL, styles.centred, { color: colors.text }]} testID="intro-sense">
+          {texts.sense}
+        </Text>
+      ) : null}
       {texts.extra.length > 0 ? (
         <Text style={[Typography.bodyS, styles.centred, { color: colors.textTertiary }]} testID="intro-extra-senses">
           {texts.extra.join(', ')}

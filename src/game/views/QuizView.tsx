@@ -1,7 +1,9 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { upperCase } from '@/frame/i18n/translate';
 import type { TFunction } from '@/frame/i18n/useTranslation';
+import { useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import type { GameScript } from '../confusables';
@@ -15,12 +17,12 @@ export function isTypedQuestion(q: Pick<QuizQuestion, 'mode' | 'kind'>): boolean
   return q.mode === 'typing' || q.kind === 'typing';
 }
 
-/** The label on top of a question card. */
-export function quizLabel(q: QuizQuestion, t: TFunction): string {
+/** The label on top of a question card; `language` sets the rules of upper case (the dotted İ of Turkish and Crimean Tatar). */
+export function quizLabel(q: QuizQuestion, t: TFunction, language: string): string {
   if (q.mode === 'audio') return t('diverurListen');
   if (q.mode === 'riddle') return t('lessonRiddleLabel');
   if (q.mode === 'alternation') return t('lessonAlternationLabel');
-  if (isTypedQuestion(q)) return t('typingPlaceholder').toLocaleUpperCase();
+  if (isTypedQuestion(q)) return upperCase(t('typingPlaceholder'), language);
   return t('diverurPick');
 }
 
@@ -55,6 +57,8 @@ export const QuizViewInner = memo(function QuizViewInner({
   t: TFunction;
 }) {
   const [typed, setTyped] = useState('');
+  // Only the language of `t`, for upper-casing the typed question's label.
+  const language = useAppSelector((s) => s.language.language);
   const answered = !!answer;
   const typedQuestion = isTypedQuestion(q);
   const isAudio = q.mode === 'audio';
@@ -70,7 +74,7 @@ export const QuizViewInner = memo(function QuizViewInner({
   return (
     <View style={styles.view}>
       <FadeIn style={[styles.card, { backgroundColor: colors.accent }]} testID="quiz-card">
-        <Text style={[Typography.micro, styles.label, onCard]}>{quizLabel(q, t)}</Text>
+        <Text style={[Typography.micro, styles.label, onCard]}>{quizLabel(q, t, language)}</Text>
         {isAudio ? (
           <>
             <Pressable

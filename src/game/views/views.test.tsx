@@ -12,7 +12,7 @@ import { AssembleViewInner } from './AssembleView';
 import { FeedbackPanelInner } from './FeedbackPanel';
 import { IntroCardInner, MasteryChip } from './IntroCard';
 import { lessonColorsOf, withAlpha, type LessonAnswer } from './lessonColors';
-import { isTypedQuestion, QuizViewInner } from './QuizView';
+import { isTypedQuestion, quizLabel, QuizViewInner } from './QuizView';
 import { StressedWordInner } from './StressedWord';
 
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
@@ -227,6 +227,13 @@ describe('QuizViewInner', () => {
     fireEvent(input, 'submitEditing');
     expect(onSubmitTyped).toHaveBeenCalledWith('человек');
     expect(screen.getByText('TYPE THE TRANSLATION')).toBeTruthy();
+  });
+
+  it.each([
+    ['tr', 'Çeviriyi yazın', 'ÇEVİRİYİ YAZIN'],
+    ['crh', 'Tercimesini yazıñız', 'TERCİMESİNİ YAZIÑIZ'],
+  ])('upper-cases the typed label by the rules of %s', (language, text, label) => {
+    expect(quizLabel(quiz({ mode: 'typing' }), () => text, language)).toBe(label);
   });
 
   it('shows the Cyrillic headword as the prompt in the Cyrillic script', () => {

@@ -1,0 +1,90 @@
+/*
+ * The consonant-alternation table: the line checks of its builder, the record
+ * form, order and playability of the shipped table, and that the committed
+ * module is what the source gives.
+ */
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ALTERNATION_TABLE } from '../src/game/alternations.data';
+import { alternationCounts, playableAlternations } from '../src/game/alternations';
+import { transliterate } from '../src/script/transliterate';
+import { OUT_FILE, compileAlternations, renderAlternationsModule } from './build-alternations';
+
+const HEADER = 'lat\tcyr\tchanged_lat\tchanged_cyr\tru\tword';
+
+function compileLines(...lines: string[]) {
+  const file = join(mkdtempSync(join(tmpdir(), 'alt-')), 'alternations.tsv');
+  writeFileSync(file, [HEADER, ...lines].join('\n'));
+  return compileAlternations(file);
+}
+
+describe('alternation builder', () => {
+  it('derives the rules, sorts by rule then base and counts each rule', () => {
+    const table = compileLines(
+      'kitap\tкитап\tkitabı\tкитабы\tкнига',
+      'çiçek\tчичек\tçiçegi\tчичеги\tцветок',
+      'ayaq\tаякъ\tayağı\tаягъы\tнога',
+      'balıq\tбалыкъ\tbalığı\tбалыгъы\tрыба',
+      'vucut\tвуджут\tvucudı\tвуджуды\tтело\tvücut',
+    );
+    expect(table.items.map((i) => [i.base.lat, i.alt, i.altLat, i.word])).toEqual([
+      ['ayaq', 'къ→гъ', 'q→ğ', 'ayaq'],
+      ['balıq', 'къ→гъ', 'q→ğ', 'balıq'],
+      ['çiçek', 'к→г', 'k→g', 'çiçek'],
+      ['kitap', 'п→б', 'p→b', 'kitap'],
+      ['vucut', 'т→д', 't→d', 'vücut'],
+    ]);
+    expect(table.counts).toEqual({ total: 5, byAlternation: { 'къ→гъ': 2, 'к→г': 1, 'п→б': 1, 'т→д': 1 } });
+  });
+
+  it.each([
+    ['kitap\tкитап\tkitapı\tкитабы\tкнига', /expected the changed form kitabı/],
+    ['kitap\tкитап\tkitabı\tкитабы\t', /gloss is missing/],
+    ['kitap\tкитап\tkitabi\tкитаби\tкнига', /expected the changed form kitabı/],
+    ['at\tат\tadı\tады\tлошадь', /one syllable/],
+    ['kitab\tкитаб\tkitabı\tкитабы\tкнига', /does not end in q, k, p or t/],
+    ['ayaq\tаяк\tayağı\tаягъы\tнога', /does not end in къ/],
+    ['kitap\tкитап\tKitabı\tкитабы\tкнига', /one lower-case word/],
+  ])('rejects %s', (line, message) => {
+    expect(() => compileLines(line)).toThrow(message);
+  });
+
+  it('rejects a base listed twice', () => {
+    expect(() => compileLines('ayaq\tаякъ\tayağı\tаягъы\tнога', 'ayaq\tаякъ\tayağı\tаягъы\tнога')).toThrow(/listed twice/);
+  });
+});
+
+describe('the shipped table', () => {
+  const { items, counts } = ALTERNATION_TABLE;
+  const ruleOrder = ['къ→гъ', 'к→г', 'п→б', 'т→д'];
+
+  it('has the record form, and counts that agree with its items', () => {
+    expect(ALTERNATION_TABLE.version).toBe(1);
+    expect(alternationCounts()).toBe(counts);
+    expect(counts.total).toBe(items.length);
+    expect(Object.keys(counts.byAlternation)).toEqual(ruleOrder);
+    for (const rule of ruleOrder) expect(counts.byAlternation[rule]).toBe(items.filter((i) => i.alt === rule).length);
+    expect(items.every((i) => i.gloss !== '' && i.word !== '')).toBe(true);
+  });
+
+  it('is grouped by rule and sorted by the Latin base in UTF-16 order within a rule', () => {
+    const keys = items.map((i) => [ruleOrder.indexOf(i.alt), i.base.lat] as const);
+    const sorted = [...keys].sort((a, b) => a[0] - b[0] || (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0));
+    expect(keys).toEqual(sorted);
+    expect(items[0].base.lat).toBe('adaq');
+  });
+
+  it('is playable item for item, and its Cyrillic forms read as its Latin ones', () => {
+    expect(playableAlternations()).toEqual(items);
+    // Cyrillic о stands for both o and ö; köbelek is the one word here where the rules choose o.
+    const mismatched = items.filter(
+      (i) => transliterate(i.base.cyr) !== i.base.lat || transliterate(i.changed.cyr) !== i.changed.lat,
+    );
+    expect(mismatched.map((i) => i.base.lat)).toEqual(['köbelek']);
+  });
+
+  it('is up to date in the app', () => {
+    expect(readFileSync(OUT_FILE, 'utf8')).toBe(renderAlternationsModule(compileAlternations()));
+  });
+});

@@ -1,0 +1,134 @@
+/*
+ * Compiles the consonant-alternation table of the learning game,
+ * data/alternations/alternations.tsv, into the module
+ * src/game/alternations.data.ts.
+ *
+ * Every line is checked: lower-case forms; a Latin base ending in q, k, p or t
+ * and a Cyrillic base ending in the same sound (къ, к, п, т); changed forms
+ * that are the base with that sound alternated (ğ, g, b, d; гъ, г, б, д) and
+ * one ending vowel, ı / ы after a back vowel and i / и after a front one; a
+ * gloss; no base twice; no word of one syllable, since those keep their
+ * consonant (at → atı). The items are sorted by rule (q→ğ, k→g, p→b, t→d),
+ * then by the Latin base in UTF-16 code unit order, so the same source
+ * always gives the same file.
+ *
+ *   npx tsx scripts/build-alternations.ts          write the module
+ *   npx tsx scripts/build-alternations.ts --check  fail when it is out of date
+ */
+import { join } from 'node:path';
+import type { AlternationItem, AlternationTable } from '../src/game/alternations';
+import { emitGeneratedModule } from './lib/generatedModule';
+import { ROOT, SourceError, fail, readTable } from './lib/sourceTable';
+
+export const SOURCE_FILE = join(ROOT, 'data', 'alternations', 'alternations.tsv');
+export const OUT_FILE = join(ROOT, 'src', 'game', 'alternations.data.ts');
+
+const HEADER = ['lat', 'cyr', 'changed_lat', 'changed_cyr', 'ru', 'word'];
+
+/** The four rules in table order: Latin and Cyrillic sound before and after. */
+export const RULES = [
+  { lat: ['q', 'ğ'], cyr: ['къ', 'гъ'] },
+  { lat: ['k', 'g'], cyr: ['к', 'г'] },
+  { lat: ['p', 'b'], cyr: ['п', 'б'] },
+  { lat: ['t', 'd'], cyr: ['т', 'д'] },
+] as const;
+
+const BACK_VOWELS = new Set(['a', 'ı', 'o', 'u', 'â']);
+const FRONT_VOWELS = new Set(['e', 'i', 'ö', 'ü']);
+
+export const SOURCE_NOTE =
+  'Written for this app: nouns of the dictionary sources (data/dictionary/crh) whose final consonant ' +
+  'alternates before a vowel ending, with the possessive of the third person as the changed form; glosses ' +
+  "from the dictionary's Russian terms.";
+
+/** The ending vowel a Latin stem takes by its last vowel, or nothing when it has none. */
+function endingFor(stem: string): { lat: string; cyr: string } | null {
+  for (let i = stem.length - 1; i >= 0; i--) {
+    if (BACK_VOWELS.has(stem[i])) return { lat: 'ı', cyr: 'ы' };
+    if (FRONT_VOWELS.has(stem[i])) return { lat: 'i', cyr: 'и' };
+  }
+  return null;
+}
+
+export function compileAlternations(file: string = SOURCE_FILE): AlternationTable {
+  const items: (AlternationItem & { rule: number })[] = [];
+  const seen = new Set<string>();
+  for (const at of readTable(file, HEADER, 1)) {
+    const [lat, cyr, changedLat, changedCyr, gloss, headword = ''] = at.cells;
+    for (const text of [lat, cyr, changedLat, changedCyr]) {
+      if (text === '' || text !== text.toLowerCase() || /\s/.test(text)) fail(at, `"${text}" must be one lower-case word`);
+    }
+    if (gloss === '') fail(at, 'the Russian gloss is missing');
+    if (seen.has(lat)) fail(at, `"${lat}" is listed twice`);
+    seen.add(lat);
+    const rule = RULES.findIndex((r) => lat.endsWith(r.lat[0]));
+    if (rule < 0) fail(at, `"${lat}" does not end in q, k, p or t`);
+    const { lat: latRule, cyr: cyrRule } = RULES[rule];
+    if (!cyr.endsWith(cyrRule[0]) || (cyrRule[0] === 'к' && cyr.endsWith('къ'))) fail(at, `"${cyr}" does not end in ${cyrRule[0]}`);
+    const stemLat = lat.slice(0, -latRule[0].length);
+    const stemCyr = cyr.slice(0, -cyrRule[0].length);
+    const ending = endingFor(stemLat);
+    if (!ending) fail(at, `"${lat}" has no vowel`);
+    if ([...lat].filter((ch) => BACK_VOWELS.has(ch) || FRONT_VOWELS.has(ch)).length < 2) {
+      fail(at, `"${lat}" has one syllable: such words keep their consonant`);
+    }
+    if (changedLat !== stemLat + latRule[1] + ending.lat) fail(at, `expected the changed form ${stemLat + latRule[1] + ending.lat}`);
+    if (changedCyr !== stemCyr + cyrRule[1] + ending.cyr) fail(at, `expected the changed form ${stemCyr + cyrRule[1] + ending.cyr}`);
+    items.push({
+      rule,
+      base: { cyr, lat },
+      changed: { cyr: changedCyr, lat: changedLat },
+      alt: `${cyrRule[0]}→${cyrRule[1]}`,
+      altLat: `${latRule[0]}→${latRule[1]}`,
+      word: headword || lat,
+      gloss,
+    });
+  }
+  items.sort((a, b) => a.rule - b.rule || (a.base.lat < b.base.lat ? -1 : a.base.lat > b.base.lat ? 1 : 0));
+  const byAlternation: Record<string, number> = {};
+  for (const r of RULES) byAlternation[`${r.cyr[0]}→${r.cyr[1]}`] = items.filter((i) => i.alt === `${r.cyr[0]}→${r.cyr[1]}`).length;
+  return {
+    version: 1,
+    source: SOURCE_NOTE,
+    counts: { total: items.length, byAlternation },
+    items: items.map(({ rule: _rule, ...item }) => item),
+  };
+}
+
+export function renderAlternationsModule(table: AlternationTable): string {
+  const lines = table.items.map((item) => `    ${JSON.stringify(item)},`);
+  return [
+    '// Generated by scripts/build-alternations.ts from data/alternations/alternations.tsv: do not edit by hand.',
+    "import type { AlternationTable } from './alternations';",
+    '',
+    '/** Nouns whose final consonant alternates before a vowel ending, by rule and Latin base. */',
+    'export const ALTERNATION_TABLE: AlternationTable = {',
+    `  version: ${table.version},`,
+    `  source: ${JSON.stringify(table.source)},`,
+    `  counts: ${JSON.stringify(table.counts)},`,
+    '  items: [',
+    ...lines,
+    '  ],',
+    '};',
+    '',
+  ].join('\n');
+}
+
+function main(): void {
+  const table = compileAlternations();
+  const text = renderAlternationsModule(table);
+  if (!emitGeneratedModule(OUT_FILE, text, 'npx tsx scripts/build-alternations.ts')) return;
+  const counts = Object.entries(table.counts.byAlternation)
+    .map(([rule, n]) => `${n} ${rule}`)
+    .join(', ');
+  console.log(`Alternations: ${table.counts.total} items (${counts}) in src/game/alternations.data.ts`);
+}
+
+if (require.main === module) {
+  try {
+    main();
+  } catch (error) {
+    console.error(error instanceof SourceError ? `Alternation build failed: ${error.message}` : error);
+    process.exit(1);
+  }
+}
