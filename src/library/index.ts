@@ -4,3 +4,4 @@ export { articleHref, lookupReaderWord, readerDictionary } from './reader/reader
 export type { ReaderDictionary } from './reader/readerDictionary';
 export { createReaderWordLookup, isVerbEntry, stripReaderToken } from './reader/wordLookup';
 export type { ReaderLookupResult, ReaderWordLookup } from './reader/wordLookup';
+export { ReaderSheet, READER_SHEET_MAX_HEIGHT, READER_SHEET_SCROLL_MAX, type ReaderSheetProps } from './reader/sheets/ReaderSheet';
