@@ -4,17 +4,8 @@ import type { PdfViewProps } from './types';
 
 export type { PdfJump, PdfViewProps } from './types';
 
-/** The pdf.js worker, shipped as an asset of our own build. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const WORKER_ASSET: number | string | { uri: string } = require('pdfjs-dist/build/pdf.worker.min.mjs');
-
-function workerUrl(): string {
-  if (typeof WORKER_ASSET === 'string') return WORKER_ASSET;
-  if (typeof WORKER_ASSET === 'object' && WORKER_ASSET && 'uri' in WORKER_ASSET) return WORKER_ASSET.uri;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Asset } = require('expo-asset') as typeof import('expo-asset');
-  return Asset.fromModule(WORKER_ASSET).uri;
-}
+/** The pdf.js worker, a file of our own build (copied into public/ by metro.config.js) named by the pdf.js version. */
+const workerUrl = (version: string) => `/pdfjs/pdf.worker-${version}.min.mjs`;
 
 /** Pages rendered on each side of the page in view. */
 const RENDER_AROUND = 1;
@@ -62,7 +53,7 @@ export function PdfView({
     let loading: { destroy: () => Promise<void> } | null = null;
     (async () => {
       const pdfjs = await import('pdfjs-dist');
-      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl();
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl(pdfjs.version);
       // Font programs are never compiled to functions (no eval), whatever the build's default.
       const params = { url: uri, isEvalSupported: false } as Parameters<typeof pdfjs.getDocument>[0];
       const task = pdfjs.getDocument(params);
