@@ -125,10 +125,10 @@ export class LibraryAnalyticsService {
     const event = { ts: Math.floor(this.facilities.now() / 1000), type, ...fields } as LibraryEvent;
     this.queue.push(event);
     this.capQueue();
+    const due = this.queue.length >= FLUSH_AT;
     void (async () => {
-      await this.loadQueue();
       await this.persistQueue();
-      if (this.queue.length >= FLUSH_AT) await this.flush();
+      if (due || this.queue.length >= FLUSH_AT) await this.flush();
     })();
   }
 
