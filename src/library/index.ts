@@ -26,3 +26,15 @@ export {
   type RemoteCommands,
 } from './player/session';
 export { REMOTE_JUMP_SECONDS, nowPlayingTitle } from './player/audiobookPlayer';
+export { ReaderSheet, READER_SHEET_MAX_HEIGHT, READER_SHEET_SCROLL_MAX, type ReaderSheetProps } from './reader/sheets/ReaderSheet';
+export {
+  ReaderSettingsSheet,
+  SleepChip,
+  THEME_OPTIONS,
+  ToggleRow,
+  shownLineHeight,
+  type ReaderSettingsSheetProps,
+  type ReaderSettingsSurface,
+} from './reader/sheets/ReaderSettingsSheet';
+export { ReaderChaptersSheet, type ChaptersDownloadState, type ReaderChaptersSheetProps } from './reader/sheets/ReaderChaptersSheet';
+export { ReaderBookmarksSheet, type ReaderBookmarksSheetProps } from './reader/sheets/ReaderBookmarksSheet';
