@@ -7,6 +7,19 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 /*
+ * The pdf.js worker runs in a worker of its own, so it is shipped as a file of
+ * the build (an asset with a hashed name) rather than bundled into the app.
+ */
+const PDF_WORKER = 'pdfjs-dist/build/pdf.worker.min.mjs';
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === PDF_WORKER) {
+    return { type: 'assetFiles', filePaths: [require.resolve(PDF_WORKER)] };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+/*
  * The web bundle inlines the app config (built from the environment by
  * app.config.ts) into expo-constants while transforming it, but Metro's
  * transform cache does not know about that input: a build with other settings
