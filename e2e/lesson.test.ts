@@ -117,6 +117,26 @@ describe('lesson', () => {
       await app.close();
     });
 
+    it(`${name}: another tab's change of the content language rebuilds the lesson from its first card`, async () => {
+      const app = await openLesson(size, 'kind=words&deck=random&mode=crhToRus');
+      const { senses } = await readCards(app);
+      await answer(app, senses, true);
+      // Another tab of the app saves a new content language; this tab takes the saved state over.
+      const other = await app.context.newPage();
+      await other.goto(`${app.url}/__storage-seed.txt`);
+      await other.evaluate(() => {
+        const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+        record.contentLanguage = JSON.stringify({ language: 'ru', chosenExplicitly: true });
+        localStorage.setItem('persist:root', JSON.stringify(record));
+      });
+      await app.page.getByRole('heading', { name: /^Cards 1 \/ \d+$/ }).waitFor();
+      assert.equal(await app.page.getByTestId('lesson-feedback').count(), 0);
+      assert.equal(await app.page.getByTestId('lesson-xp-pop').count(), 0);
+      assert.match((await app.page.getByTestId('intro-sense').textContent()) ?? '', /[а-яё]/i);
+      await other.close();
+      await app.close();
+    });
+
     it(`${name}: an assemble question is built from its syllable tiles`, async () => {
       const app = await openLesson(size, 'kind=assemble');
       const { headwords } = await readCards(app);
