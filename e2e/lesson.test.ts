@@ -76,6 +76,8 @@ describe('lesson', () => {
         await app.page.getByRole('heading', { name: `Test ${i} / 8` }).waitFor();
         await answer(app, senses, true);
         pops.push((await app.page.getByTestId('lesson-xp-pop').textContent()) ?? '');
+        const bar = app.page.getByRole('progressbar', { name: `Test ${i} / 8` });
+        assert.equal(await bar.getAttribute('aria-valuenow'), String(Math.round((i / 8) * 100)));
         if (i >= 2) assert.equal(await app.page.getByTestId('lesson-combo').getAttribute('aria-label'), `Combo ×${i}`);
         assert.equal(await app.page.getByTestId('lesson-next').textContent(), i === 8 ? 'Finish' : 'Next');
         await app.page.getByTestId('lesson-next').click();
