@@ -76,6 +76,8 @@ describe('lesson', () => {
         await app.page.getByRole('heading', { name: `Test ${i} / 8` }).waitFor();
         await answer(app, senses, true);
         pops.push((await app.page.getByTestId('lesson-xp-pop').textContent()) ?? '');
+        const bar = app.page.getByRole('progressbar', { name: `Test ${i} / 8` });
+        assert.equal(await bar.getAttribute('aria-valuenow'), String(Math.round((i / 8) * 100)));
         if (i >= 2) assert.equal(await app.page.getByTestId('lesson-combo').getAttribute('aria-label'), `Combo ×${i}`);
         assert.equal(await app.page.getByTestId('lesson-next').textContent(), i === 8 ? 'Finish' : 'Next');
         await app.page.getByTestId('lesson-next').click();
@@ -114,6 +116,26 @@ describe('lesson', () => {
       await app.page.getByTestId('lesson-next').click();
       const params = await resultParams(app);
       assert.deepEqual({ correct: params.correct, total: params.total, combo: params.combo }, { correct: '7', total: '8', combo: '7' });
+      await app.close();
+    });
+
+    it(`${name}: another tab's change of the content language rebuilds the lesson from its first card`, async () => {
+      const app = await openLesson(size, 'kind=words&deck=random&mode=crhToRus');
+      const { senses } = await readCards(app);
+      await answer(app, senses, true);
+      // Another tab of the app saves a new content language; this tab takes the saved state over.
+      const other = await app.context.newPage();
+      await other.goto(`${app.url}/__storage-seed.txt`);
+      await other.evaluate(() => {
+        const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+        record.contentLanguage = JSON.stringify({ language: 'ru', chosenExplicitly: true });
+        localStorage.setItem('persist:root', JSON.stringify(record));
+      });
+      await app.page.getByRole('heading', { name: /^Cards 1 \/ \d+$/ }).waitFor();
+      assert.equal(await app.page.getByTestId('lesson-feedback').count(), 0);
+      assert.equal(await app.page.getByTestId('lesson-xp-pop').count(), 0);
+      assert.match((await app.page.getByTestId('intro-sense').textContent()) ?? '', /[а-яё]/i);
+      await other.close();
       await app.close();
     });
 

@@ -14,7 +14,7 @@ import { gameScriptOf, lessonSizeOf, soundEnabledOf } from '@/frame/preferences/
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import type { RootState } from '@/frame/store/makeStore';
 import { Text } from '@/frame/theme/Themed';
-import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
 import { EmptyState } from '@/ui/EmptyState';
@@ -47,6 +47,7 @@ import { AnswerDetailsInner, rightAnswerOf } from '../views/AnswerDetails';
 import { AssembleViewInner } from '../views/AssembleView';
 import { FeedbackPanelInner } from '../views/FeedbackPanel';
 import { IntroCardInner } from '../views/IntroCard';
+import { lessonButtons } from '../views/lessonButtons';
 import { ComboChip, XpPop } from '../views/LessonPops';
 import { useLessonColors, type LessonAnswer, type LessonColors } from '../views/lessonColors';
 import { sameSpelling } from '../assemble';
@@ -660,7 +661,7 @@ function IntroFooter({
             aria-label={t('lessonPrev')}
             testID="lesson-prev"
             onPress={onPrev}
-            style={[styles.prev, { borderColor: colors.borderSubtle, backgroundColor: colors.surfaceElevated }]}
+            style={[lessonButtons.square, { borderColor: colors.borderSubtle, backgroundColor: colors.surfaceElevated }]}
           >
             <Ionicons name="chevron-back" size={22} color={colors.textSecondary} />
           </Pressable>
@@ -670,9 +671,9 @@ function IntroFooter({
           aria-label={t(last ? 'lessonToTest' : 'diverurContinue')}
           testID="lesson-card-next"
           onPress={onNext}
-          style={({ pressed }) => [styles.nextButton, { backgroundColor: colors.accent, opacity: pressed ? 0.85 : 1 }]}
+          style={({ pressed }) => [lessonButtons.wide, styles.grow, { backgroundColor: colors.accent, opacity: pressed ? 0.85 : 1 }]}
         >
-          <Text style={[Typography.bodyL, styles.buttonText, { color: colors.onPrimary }]}>
+          <Text style={[Typography.bodyL, lessonButtons.label, { color: colors.onPrimary }]}>
             {t(last ? 'lessonToTest' : 'diverurContinue')}
           </Text>
         </Pressable>
@@ -694,14 +695,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.s },
   dot: { width: 8, height: 8, borderRadius: 4 },
   footerRow: { flexDirection: 'row', gap: Spacing.m },
-  prev: {
-    width: MIN_TOUCH + 8,
-    height: MIN_TOUCH + 8,
-    borderRadius: Radius.m,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextButton: { flex: 1, minHeight: MIN_TOUCH + 8, borderRadius: Radius.m, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: FontFamily.sansSemibold },
+  grow: { flex: 1 },
 });

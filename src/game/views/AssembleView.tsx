@@ -6,6 +6,7 @@ import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { haptics } from '@/platform/haptics';
 import { FadeIn } from './FadeIn';
+import { lessonButtons } from './lessonButtons';
 import type { LessonColors } from './lessonColors';
 import { joinTiles, type AnswerTile } from '../assemble';
 
@@ -147,7 +148,7 @@ export const AssembleViewInner = memo(function AssembleViewInner({
             disabled={nothing}
             testID="assemble-erase"
             onPress={erase}
-            style={[styles.erase, { borderColor: colors.borderSubtle, backgroundColor: colors.surfaceElevated, opacity: nothing ? 0.4 : 1 }]}
+            style={[lessonButtons.square, { borderColor: colors.borderSubtle, backgroundColor: colors.surfaceElevated, opacity: nothing ? 0.4 : 1 }]}
           >
             <Ionicons name="backspace-outline" size={24} color={colors.textSecondary} />
           </Pressable>
@@ -158,9 +159,9 @@ export const AssembleViewInner = memo(function AssembleViewInner({
             disabled={nothing}
             testID="assemble-check"
             onPress={check}
-            style={[styles.check, { backgroundColor: colors.accent, opacity: nothing ? 0.5 : 1 }]}
+            style={[lessonButtons.wide, styles.grow, { backgroundColor: colors.accent, opacity: nothing ? 0.5 : 1 }]}
           >
-            <Text style={[Typography.bodyL, styles.checkText, { color: colors.onPrimary }]}>{t('typingCheck')}</Text>
+            <Text style={[Typography.bodyL, lessonButtons.label, { color: colors.onPrimary }]}>{t('typingCheck')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -197,14 +198,5 @@ const styles = StyleSheet.create({
   syllable: { ...Typography.h3 },
   wordTile: { fontSize: 16, lineHeight: 24, fontFamily: FontFamily.sansMedium },
   actions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
-  erase: {
-    width: MIN_TOUCH + 8,
-    height: MIN_TOUCH + 8,
-    borderRadius: Radius.m,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  check: { flex: 1, minHeight: MIN_TOUCH + 8, borderRadius: Radius.m, alignItems: 'center', justifyContent: 'center' },
-  checkText: { fontFamily: FontFamily.sansSemibold },
+  grow: { flex: 1 },
 });

@@ -2,8 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text } from '@/frame/theme/Themed';
-import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { FadeIn } from './FadeIn';
+import { lessonButtons } from './lessonButtons';
 import type { LessonColors } from './lessonColors';
 
 /** How far the panel rises as it fades in. */
@@ -62,9 +63,9 @@ export const FeedbackPanelInner = memo(function FeedbackPanelInner({
           aria-label={nextLabel}
           testID="lesson-next"
           onPress={onNext}
-          style={({ pressed }) => [styles.next, { backgroundColor: colors.accent, opacity: pressed ? 0.85 : 1 }]}
+          style={({ pressed }) => [lessonButtons.wide, styles.next, { backgroundColor: colors.accent, opacity: pressed ? 0.85 : 1 }]}
         >
-          <Text style={[Typography.bodyL, styles.nextText, { color: colors.onPrimary }]}>{nextLabel}</Text>
+          <Text style={[Typography.bodyL, lessonButtons.label, { color: colors.onPrimary }]}>{nextLabel}</Text>
         </Pressable>
       </View>
     </FadeIn>
@@ -82,6 +83,5 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   headText: { flex: 1, gap: 2 },
-  next: { minHeight: MIN_TOUCH + 8, borderRadius: Radius.m, alignItems: 'center', justifyContent: 'center', marginTop: Spacing.xs },
-  nextText: { fontFamily: FontFamily.sansSemibold },
+  next: { marginTop: Spacing.xs },
 });

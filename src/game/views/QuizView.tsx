@@ -9,6 +9,7 @@ import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } fr
 import type { GameScript } from '../confusables';
 import type { QuizQuestion } from '../questions';
 import { FadeIn } from './FadeIn';
+import { lessonButtons } from './lessonButtons';
 import type { LessonAnswer, LessonColors } from './lessonColors';
 import { promptInScript } from '../lessonBuilder';
 
@@ -167,9 +168,9 @@ export const QuizViewInner = memo(function QuizViewInner({
               disabled={typed.trim() === ''}
               testID="quiz-typed-check"
               onPress={submit}
-              style={[styles.check, { backgroundColor: colors.accent, opacity: typed.trim() === '' ? 0.5 : 1 }]}
+              style={[lessonButtons.wide, { backgroundColor: colors.accent, opacity: typed.trim() === '' ? 0.5 : 1 }]}
             >
-              <Text style={[Typography.bodyL, styles.checkText, { color: colors.onPrimary }]}>{t('typingCheck')}</Text>
+              <Text style={[Typography.bodyL, lessonButtons.label, { color: colors.onPrimary }]}>{t('typingCheck')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -236,8 +237,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.l,
     minHeight: MIN_TOUCH + 8,
   },
-  check: { minHeight: MIN_TOUCH + 8, borderRadius: Radius.m, alignItems: 'center', justifyContent: 'center' },
-  checkText: { fontFamily: FontFamily.sansSemibold },
   options: { gap: Spacing.s },
   option: {
     minHeight: MIN_TOUCH + 8,
