@@ -148,13 +148,25 @@ describe('downloading a copy', () => {
     ['a file: address', 'file:///sdcard/secret.mp3'],
     ['a content: address', 'content://media/external/audio/1'],
     ['a javascript: address', 'javascript:alert(1)'],
-    ['no address', undefined],
   ])('a chapter with %s fails the download without any request for it', async (_label, audio_url) => {
     serveChapters(2);
     const { service } = setup();
     const book = audiobook({ chapters: [chapter(1), chapter(2, { audio_url })] }, 2);
     await expect(service.downloadBook(book)).resolves.toMatchObject({ status: 'error', fraction: 0.5 });
     expect(urls()).toEqual(['/audio/c1.mp3', '/sync/c1.json']);
+  });
+
+  it.each([
+    ['no audio address', undefined],
+    ['an empty audio address', ' '],
+  ])('a chapter with %s is left out of the copy, its text kept, and the copy is done', async (_label, audio_url) => {
+    serveChapters(3);
+    const { service } = setup();
+    const book = audiobook({ chapters: [chapter(1), chapter(2, { audio_url }), chapter(3)] }, 3);
+    const done = await service.downloadBook(book);
+    expect(done).toMatchObject({ status: 'done', fraction: 1 });
+    expect(Object.keys(done.chapterUris)).toEqual(['c1', 'c3']);
+    expect(urls()).toEqual(['/audio/c1.mp3', '/sync/c1.json', '/sync/c2.json', '/audio/c3.mp3', '/sync/c3.json']);
   });
 
   it('a chapter text that is not JSON fails the download and is not written', async () => {

@@ -43,6 +43,11 @@ export function renderKey(audiobook: Pick<Audiobook, 'render'>): string {
  * by an earlier run (no download of it runs now) was interrupted and reads
  * as "error", so it can be started again.
  */
+/** Whether a chapter names any audio; an address the web client refuses still fails its download. */
+function hasAudio(chapter: AudiobookChapter): boolean {
+  return typeof chapter.audio_url === 'string' && chapter.audio_url.trim() !== '';
+}
+
 export function audioDownloadStatus(record: AudioDownload | undefined, running: boolean): AudioDownload['status'] | undefined {
   if (!record) return undefined;
   return record.status === 'downloading' && !running ? 'error' : record.status;
@@ -187,13 +192,18 @@ export class AudiobookDownloadService {
       const dir = this.dirFor(slug, key);
       if (!(await fileSystem.getInfo(dir)).exists) await fileSystem.makeDirectory(dir);
       for (const chapter of chapters) {
-        const audio = this.localUri(slug, key, chapter);
-        if (!(await this.exists(audio))) await this.fetchAudio(chapter, audio);
+        // A chapter whose audio is not out yet has nothing to download; the
+        // player leaves it out of the queue as well, so it must not keep the
+        // rest of the book from being saved. Its text is still stored.
+        const audio = hasAudio(chapter) ? this.localUri(slug, key, chapter) : undefined;
+        if (audio !== undefined && !(await this.exists(audio))) await this.fetchAudio(chapter, audio);
         if (chapter.sync_url && !(await this.exists(this.textUri(slug, key, chapter)))) {
           const doc = await this.facilities.getChapterSync(chapter.sync_url, key);
           await this.writeChapterSync(slug, key, chapter, doc);
         }
-        Object.defineProperty(chapterUris, chapter.id, { value: audio, enumerable: true, writable: true, configurable: true });
+        if (audio !== undefined) {
+          Object.defineProperty(chapterUris, chapter.id, { value: audio, enumerable: true, writable: true, configurable: true });
+        }
         finished += 1;
         onProgress?.({ slug, fraction: finished / count, chapterId: chapter.id });
       }
