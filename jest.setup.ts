@@ -26,3 +26,5 @@ jest.mock('expo-font', () => ({
 }));
 // Reminders run against a recording fake of the notifications layer (tests import it from the same path).
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
+// The audiobook queue runs against a scripted fake of the player (tests import it from the same path).
+jest.mock('@/platform/audioQueue', () => require('@/platform/audioQueue/fake'));

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import AudiobookPlayerScreen from '@/library/screens/AudiobookPlayerScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen titleKey="library" testID="screen-audiobookPlayer" />;
-}
+export default AudiobookPlayerScreen;

@@ -34,8 +34,13 @@ export const TEST_WALLETS = {
   WALLET_BITCOIN: 'test-wallet-bitcoin',
 };
 
+// The full build reads its library from the local library service, which the
+// audiobook tests start on this address; E2E_LIBRARY_PORT moves it.
+export const LIBRARY_PORT = Number(process.env.E2E_LIBRARY_PORT ?? 47491);
+export const LOCAL_LIBRARY = { LIBRARY_API_BASE_URL: `http://127.0.0.1:${LIBRARY_PORT}` };
+
 export function fullEnv(env = process.env) {
-  return { ...env, ...FAKE_CHAT_BOT, ...TEST_WALLETS };
+  return { ...env, ...FAKE_CHAT_BOT, ...TEST_WALLETS, ...LOCAL_LIBRARY };
 }
 
 export function bareEnv(env = process.env) {

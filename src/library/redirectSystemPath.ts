@@ -1,30 +1,14 @@
-/** The scheme the audio queue player gives to a tap on its media notification. */
-export const NOTIFICATION_CLICK_PREFIX = 'trackplayer://notification.click';
-
-/** Which audiobook holds the player, and whether its screen is focused; none until playback exists. */
-export interface PlayerOwner {
-  slug: string;
-  focused: boolean;
-}
-
-let currentOwner: () => PlayerOwner | null = () => null;
-
-/** Lets the audiobook player report who holds it. */
-export function setPlayerOwnerSource(source: () => PlayerOwner | null): void {
-  currentOwner = source;
-}
+import { audiobookSessionSlug, focusedReaderSlug, notificationRedirect } from './player/session';
 
 /**
- * Rewrites incoming system paths: a tap on the media notification opens the
- * player of the book being played; every other path passes unchanged.
+ * The navigation host's hook for incoming system paths: a tap on the media
+ * notification opens the player of the book that holds the player (or
+ * nothing, when that player is already in front); every other path passes
+ * unchanged. Never fails: any error opens the home screen.
  */
 export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }): string {
   try {
-    if (!path.startsWith(NOTIFICATION_CLICK_PREFIX)) return path;
-    const owner = currentOwner();
-    if (!owner) return initial ? '/' : '';
-    if (owner.focused) return '';
-    return `/audiobookPlayer?slug=${encodeURIComponent(owner.slug)}`;
+    return notificationRedirect({ path, initial, liveSlug: audiobookSessionSlug(), focusedSlug: focusedReaderSlug() });
   } catch {
     return '/';
   }

@@ -1,0 +1,224 @@
+/*
+ * The audiobook player in the browser with real narrated audio from the local
+ * library service: a chapter plays, the position survives a reload and
+ * resumes 2.5 s earlier, the next chapter starts at a chapter's end, speeds,
+ * the media session's next and previous commands, a chapter without audio
+ * left out of the queue, and incoming links that name nothing playable.
+ */
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, stopApp, type AppPage } from './harness';
+import { LIBRARY_PORT } from './buildEnv.mjs';
+import { startLibraryService, type LibraryService } from '../scripts/library-service/server';
+
+const LIBRARY = `http://127.0.0.1:${LIBRARY_PORT}`;
+const BOOK = 'cumleler';
+const TITLES = { ch1: 'Tabiat, beden, aile', ch2: 'Ev, aş, cemiyet', ch3: 'Ev, şeer, medeniyet' };
+let service: LibraryService | null = null;
+
+before(async () => {
+  const running = await fetch(`${LIBRARY}/api/v1/library/health`).then(
+    (response) => response.ok,
+    () => false,
+  );
+  if (!running) service = await startLibraryService({ port: LIBRARY_PORT });
+});
+
+beforeEach(async () => {
+  await fetch(`${LIBRARY}/__control/reset`, { method: 'POST' });
+});
+
+after(async () => {
+  await stopApp();
+  await service?.close();
+});
+
+/**
+ * Records, in the page, every start of playback (the element's address and
+ * position when it starts playing) and the media session's action handlers,
+ * so the test can press the browser's media controls.
+ */
+const RECORDER = `
+  window.__playing = [];
+  window.__media = {};
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    window.__audio = this;
+    if (!this.__recorded) {
+      this.__recorded = true;
+      this.addEventListener('playing', () => window.__playing.push({ src: this.src, at: this.currentTime }));
+    }
+    return play.call(this);
+  };
+  if (navigator.mediaSession) {
+    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      window.__media[action] = handler;
+      return set(action, handler);
+    };
+  }
+`;
+
+interface Start {
+  src: string;
+  at: number;
+}
+
+async function openPlayer(query: string): Promise<AppPage> {
+  const app = await openApp({ size: 'phone' });
+  await app.page.addInitScript(RECORDER);
+  await app.goto(`/audiobookPlayer?slug=${BOOK}${query}`);
+  return app;
+}
+
+/** The play button while it shows this label. */
+const playButton = (app: AppPage, label: 'Play' | 'Pause') => app.page.locator(`[data-testid="player-play"][aria-label="${label}"]`);
+
+const chapterTitle = (app: AppPage) => app.page.getByTestId('player-chapter-title');
+
+async function waitChapter(app: AppPage, title: string): Promise<void> {
+  await app.page.waitForFunction(
+    (text) => document.querySelector('[data-testid="player-chapter-title"]')?.textContent === text,
+    title,
+  );
+}
+
+/** Waits for the n-th start of playback (from 1) and answers it. */
+async function nthStart(app: AppPage, n: number): Promise<Start> {
+  await app.page.waitForFunction((count) => (window as unknown as { __playing: Start[] }).__playing.length >= count, n);
+  return app.page.evaluate((index) => (window as unknown as { __playing: Start[] }).__playing[index], n - 1);
+}
+
+const audioTime = (app: AppPage) => app.page.evaluate(() => (window as unknown as { __audio: HTMLAudioElement }).__audio.currentTime);
+
+async function waitPlayedPast(app: AppPage, seconds: number): Promise<void> {
+  await app.page.waitForFunction((s) => {
+    const audio = (window as unknown as { __audio?: HTMLAudioElement }).__audio;
+    return Boolean(audio && !audio.paused && audio.currentTime > s);
+  }, seconds);
+}
+
+async function pressMedia(app: AppPage, action: string): Promise<void> {
+  await app.page.waitForFunction((a) => typeof (window as unknown as { __media: Record<string, unknown> }).__media[a] === 'function', action);
+  await app.page.evaluate((a) => (window as unknown as { __media: Record<string, (d: object) => void> }).__media[a]({ action: a }), action);
+}
+
+/** The saved listening position of the book in the persisted library slice. */
+async function savedPosition(app: AppPage): Promise<{ chapterId: string; positionSec: number } | null> {
+  return app.page.evaluate((slug) => {
+    const raw = localStorage.getItem('persist:root');
+    if (!raw) return null;
+    const library = JSON.parse((JSON.parse(raw) as Record<string, string>).library ?? 'null');
+    return library?.listening?.[slug] ?? null;
+  }, BOOK);
+}
+
+describe('audiobook player', () => {
+  it('plays a chapter, keeps the position over a reload and resumes 2.5 s earlier', async () => {
+    const app = await openPlayer('&autoplay=0');
+    await waitChapter(app, TITLES.ch1);
+    await app.page.getByTestId('player-play').click();
+    const first = await nthStart(app, 1);
+    assert.match(first.src, /\/media\/audiobooks\/cumleler\/ch1\.mp3$/);
+    assert.ok(first.at < 0.5, `started at ${first.at}`);
+    await waitPlayedPast(app, 7);
+    await playButton(app, 'Pause').click();
+    await playButton(app, 'Play').waitFor();
+    await app.page.waitForFunction(
+      (slug) => {
+        const raw = localStorage.getItem('persist:root');
+        const library = raw && JSON.parse((JSON.parse(raw) as Record<string, string>).library ?? 'null');
+        return (library?.listening?.[slug]?.positionSec ?? 0) > 6;
+      },
+      BOOK,
+      { timeout: 8000 },
+    ).catch(async (error) => {
+      throw new Error(`${error.message}; saved ${JSON.stringify(await savedPosition(app))}, audio at ${await audioTime(app)}, shown ${await app.page.getByTestId('player-position').textContent()}`);
+    });
+    const saved = await savedPosition(app);
+    assert.equal(saved?.chapterId, 'ch1');
+
+    await app.reload();
+    await waitChapter(app, TITLES.ch1);
+    await app.page.getByTestId('player-play').click();
+    const resumed = await nthStart(app, 1);
+    assert.ok(Math.abs(resumed.at - (saved!.positionSec - 2.5)) < 0.6, `resumed at ${resumed.at}, saved ${saved!.positionSec}`);
+    await app.close();
+  });
+
+  it('goes on with the next chapter at the end of one', async () => {
+    const app = await openPlayer('&chapterId=ch1&position=21.5&autoplay=1');
+    const first = await nthStart(app, 1);
+    assert.match(first.src, /ch1\.mp3$/);
+    assert.ok(first.at > 21, `started at ${first.at}`);
+    await waitChapter(app, TITLES.ch2);
+    const next = await nthStart(app, 2);
+    assert.match(next.src, /ch2\.mp3$/);
+    assert.ok(next.at < 0.5);
+    await app.close();
+  });
+
+  it('changes the speed while playing', async () => {
+    const app = await openPlayer('&autoplay=1');
+    await nthStart(app, 1);
+    await app.page.getByTestId('player-speed').click();
+    await app.page.getByText('1.25×').waitFor();
+    await app.page.waitForFunction(() => (window as unknown as { __audio: HTMLAudioElement }).__audio.playbackRate === 1.25);
+    await app.page.getByTestId('player-speed').click();
+    await app.page.waitForFunction(() => (window as unknown as { __audio: HTMLAudioElement }).__audio.playbackRate === 1.5);
+    await app.close();
+  });
+
+  it('moves between chapters on the media session’s next and previous commands', async () => {
+    const app = await openPlayer('&autoplay=1');
+    await nthStart(app, 1);
+    await pressMedia(app, 'nexttrack');
+    await waitChapter(app, TITLES.ch2);
+    assert.match((await nthStart(app, 2)).src, /ch2\.mp3$/);
+    await pressMedia(app, 'previoustrack');
+    await waitChapter(app, TITLES.ch1);
+    assert.match((await nthStart(app, 3)).src, /ch1\.mp3$/);
+    await pressMedia(app, 'pause');
+    await playButton(app, 'Play').waitFor();
+    await app.close();
+  });
+
+  it('leaves out a chapter without audio and shows the chapter that is heard', async () => {
+    const record = await (await fetch(`${LIBRARY}/api/v1/library/audiobooks/${BOOK}`)).json();
+    const withoutSecond = {
+      ...record,
+      chapters: record.chapters.map((c: { id: string }) => (c.id === 'ch2' ? { ...c, audio_url: undefined, audio_ok: false } : c)),
+    };
+    await fetch(`${LIBRARY}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({ path: `/api/v1/library/audiobooks/${BOOK}`, body: withoutSecond, headers: { etag: '"no-second-audio"' } }),
+    });
+    const app = await openPlayer('&chapterId=ch1&position=21.5&autoplay=1');
+    await nthStart(app, 1);
+    await waitChapter(app, TITLES.ch3);
+    assert.match((await nthStart(app, 2)).src, /ch3\.mp3$/);
+    await pressMedia(app, 'previoustrack');
+    await waitChapter(app, TITLES.ch1);
+    assert.match((await nthStart(app, 3)).src, /ch1\.mp3$/);
+    await app.page.getByTestId('player-next').click();
+    await waitChapter(app, TITLES.ch3);
+    assert.match((await nthStart(app, 4)).src, /ch3\.mp3$/);
+    await app.close();
+  });
+
+  it('opens an incoming link that names nothing playable without a crash', async () => {
+    const unknown = await openApp({ size: 'phone' });
+    await unknown.goto('/audiobookPlayer?slug=yoq-bu-kitap');
+    await unknown.page.getByTestId('player-load-error').waitFor();
+    await unknown.close();
+
+    const app = await openPlayer('&chapterId=nope&position=abc');
+    await waitChapter(app, TITLES.ch1);
+    await app.page.getByTestId('player-play').click();
+    const start = await nthStart(app, 1);
+    assert.ok(start.at < 0.5);
+    assert.ok((await audioTime(app)) >= 0);
+    assert.equal(await chapterTitle(app).textContent(), TITLES.ch1);
+    await app.close();
+  });
+});

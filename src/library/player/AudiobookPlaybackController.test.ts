@@ -1,0 +1,376 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { audioQueue } from '@/platform/audioQueue';
+import type { FakeAudioQueue } from '@/platform/audioQueue/fake';
+import type { Audiobook } from '../api/types';
+import { libraryReducer, setReaderPrefs, type LibraryState, type ListeningPosition } from '../librarySlice';
+import { AudiobookPlaybackController, type PlayerRouteParams } from './AudiobookPlaybackController';
+import { resetAudiobookPlayerSetupForTests } from './audiobookPlayer';
+import { audiobookSessionSlug, remoteCommands, resetAudiobookSessionForTests } from './session';
+
+const player = audioQueue as unknown as FakeAudioQueue;
+
+const chapter = (id: string, index: number, audio: boolean, duration = 80) => ({
+  id,
+  index,
+  title: String(index + 1),
+  audio_url: audio ? `/audio/${id}.mp3` : undefined,
+  sync_url: `/sync/${id}.json`,
+  duration_s: duration,
+  audio_ok: audio,
+});
+
+const BOOKS: Record<string, Audiobook> = {
+  kitap: {
+    slug: 'kitap',
+    title: 'Kitap',
+    duration_s: 240,
+    chapters_available: 2,
+    chapters_total: 3,
+    chapters: [chapter('c1', 0, true), chapter('c2', 1, false), chapter('c3', 2, true, 200)],
+  },
+  masal: {
+    slug: 'masal',
+    title: 'Masal',
+    duration_s: 100,
+    chapters_available: 1,
+    chapters_total: 1,
+    chapters: [chapter('m1', 0, true, 100)],
+  },
+};
+
+const SYNC = { paragraphs: [{ i: 0, sentences: [{ id: 's-1', s: 0, d: 3, text: 'Bir.' }, { id: 's-17', s: 120, d: 20, text: 'On yedi.' }] }] };
+
+function makeStore(library: Partial<LibraryState> = {}) {
+  return configureStore({
+    reducer: { library: libraryReducer },
+    preloadedState: { library: { ...libraryReducer(undefined, { type: 'init' }), ...library } },
+  });
+}
+
+type Store = ReturnType<typeof makeStore>;
+const events: [string, unknown][] = [];
+
+function open(params: PlayerRouteParams, store: Store) {
+  const controller = new AudiobookPlaybackController(
+    {
+      player,
+      getAudiobook: async (slug) => {
+        const book = BOOKS[slug];
+        if (!book) throw new Error('Not found');
+        return book;
+      },
+      resolveUrl: (address) => (address ? `http://lib.test${address}` : null),
+      getLibrary: () => store.getState().library,
+      dispatch: (action) => store.dispatch(action),
+      track: (type, fields) => events.push([type, fields]),
+      offline: {
+        isDownloading: () => false,
+        exists: async () => true,
+        localUri: (slug, key, c) => `idb://documents/audiobooks/${slug}/${key}/${c.id}.mp3`,
+        loadChapterSync: async () => SYNC,
+      },
+      offlineRoot: 'idb://documents/audiobooks/',
+      chapterLabel: () => 'Chapter',
+      wordAudio: { stop: jest.fn(), restoreAudioMode: jest.fn(async () => undefined) },
+      now: () => Date.now(),
+    },
+    params,
+  );
+  controller.open();
+  controller.focus();
+  return controller;
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const saved = (store: Store, slug: string): ListeningPosition | undefined => store.getState().library.listening?.[slug];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
+  player.reset_();
+  resetAudiobookSessionForTests();
+  resetAudiobookPlayerSetupForTests();
+  events.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('opening and the route', () => {
+  it('loads the saved chapter paused at its position; the first play rewinds 2.5 s', async () => {
+    const store = makeStore({ listening: { kitap: { slug: 'kitap', chapterId: 'c3', positionSec: 130, sentenceId: 's-17', updatedAt: 1 } } });
+    const c = open({ slug: 'kitap', autoplay: '0' }, store);
+    await settle();
+    expect(c.view.chapter?.id).toBe('c3');
+    expect(player.queue.map((t) => t.id)).toEqual(['c1', 'c3']);
+    expect(player.lastArgs('skip')).toEqual([1, 130]);
+    expect(player.names('play')).toEqual([]);
+    expect(c.view.playerReady).toBe(true);
+    await c.togglePlay();
+    expect(player.lastArgs('seekTo')).toEqual([127.5]);
+    expect(player.names('seekTo', 'play')).toEqual(['seekTo', 'play']);
+    expect(events).toContainEqual(['audiobook_play', { slug: 'kitap', chapter_id: 'c3' }]);
+    c.close();
+  });
+
+  it.each([
+    ['a resume at 1.8 s stays', '1.8', []],
+    ['a resume at 60 s starts at 57.5 s', '60', [57.5]],
+  ])('%s', async (_name, position, seeks) => {
+    const c = open({ slug: 'kitap', chapterId: 'c1', position }, makeStore());
+    await settle();
+    await c.togglePlay();
+    expect(player.calls.filter(([name]) => name === 'seekTo').map(([, s]) => s)).toEqual(seeks);
+    c.close();
+  });
+
+  it.each([
+    ['an unknown slug', { slug: 'yoq' }],
+    ['no slug', {}],
+  ])('%s shows the error state and touches no player', async (_name, params) => {
+    const c = open(params, makeStore());
+    await settle();
+    expect(c.view.bookFailed).toBe(true);
+    expect(player.calls).toEqual([]);
+    c.close();
+  });
+
+  it.each([
+    ['a position that is no number', { chapterId: 'c3', position: 'abc' }, 'c3', 0],
+    ['a negative position', { chapterId: 'c3', position: '-20' }, 'c3', 0],
+    ['a position past the chapter', { chapterId: 'c3', position: '900' }, 'c3', 200],
+    ['a chapter the book lacks', { chapterId: 'c9', position: '50' }, 'c1', 0],
+    ['a chapter without audio', { chapterId: 'c2', position: '50' }, 'c3', 0],
+  ])('%s', async (_name, params, chapterId, start) => {
+    const c = open({ slug: 'kitap', ...params }, makeStore());
+    await settle();
+    expect(c.view.chapter?.id).toBe(chapterId);
+    expect(player.lastArgs('skip')).toEqual([player.queue.findIndex((t) => t.id === chapterId), start]);
+    c.close();
+  });
+});
+
+describe('sharing the player between two books', () => {
+  it('defers to a playing book, takes it over on play, and gives it back on close', async () => {
+    const store = makeStore();
+    const first = open({ slug: 'kitap', autoplay: '1' }, store);
+    await settle();
+    expect(player.names('play')).toEqual(['play']);
+    player.setState('playing');
+    await settle();
+    expect(first.view.mode).toBe('listening');
+
+    player.calls = [];
+    const second = open({ slug: 'masal', autoplay: '0' }, store);
+    await settle();
+    expect(player.calls).toEqual([]);
+    expect(audiobookSessionSlug()).toBe('kitap');
+
+    await second.togglePlay();
+    await settle();
+    expect(audiobookSessionSlug()).toBe('masal');
+    expect(first.view).toMatchObject({ playerReady: false, playWish: false, listening: false, chromeVisible: true });
+    expect(player.queue.map((t) => t.id)).toEqual(['m1']);
+    expect(player.names('play')).toEqual(['play']);
+    expect(remoteCommands()).not.toBeNull();
+
+    second.close();
+    await settle();
+    expect(player.names('reset')).toEqual(['reset']);
+    expect(audiobookSessionSlug()).toBeNull();
+
+    player.calls = [];
+    first.focus();
+    await settle();
+    expect(audiobookSessionSlug()).toBe('kitap');
+    expect(player.queue.map((t) => t.id)).toEqual(['c1', 'c3']);
+    expect(player.names('play')).toEqual([]);
+    first.close();
+  });
+
+  it('a screen that lost the player leaves the other book playing when it closes', async () => {
+    const store = makeStore();
+    const first = open({ slug: 'kitap' }, store);
+    await settle();
+    const second = open({ slug: 'masal', autoplay: '1' }, store);
+    await settle();
+    player.calls = [];
+    first.close();
+    expect(player.calls).toEqual([]);
+    expect(audiobookSessionSlug()).toBe('masal');
+    second.close();
+  });
+
+  it('adopts a queue of its book that is already playing, without loading it again', async () => {
+    const store = makeStore();
+    const earlier = open({ slug: 'kitap', autoplay: '1' }, store);
+    await settle();
+    earlier.blur();
+    player.index = 1;
+    player.position = 42;
+    player.duration = 200;
+    player.state = 'playing';
+    player.calls = [];
+    // The redirect of a notification tap opens a screen with the slug alone.
+    const again = open({ slug: 'kitap' }, store);
+    await settle();
+    expect(player.names('setQueue', 'skip', 'play')).toEqual([]);
+    expect(again.view).toMatchObject({ playerReady: true, playWish: true, listening: true, position: 42, duration: 200 });
+    expect(again.view.chapter?.id).toBe('c3');
+    again.close();
+    earlier.close();
+  });
+});
+
+describe('following the player', () => {
+  async function playing(params: PlayerRouteParams = { slug: 'kitap', autoplay: '1' }, store = makeStore()) {
+    const c = open(params, store);
+    await settle();
+    player.duration = 80;
+    player.setState('playing');
+    await settle();
+    return { c, store };
+  }
+
+  it.each([
+    ['a stop within 1500 ms of the play keeps the wish', 1000, true],
+    ['a stop 2000 ms after it ends the wish', 2000, false],
+  ])('%s', async (_name, after, wish) => {
+    const { c } = await playing();
+    await jest.advanceTimersByTimeAsync(after);
+    player.setState('paused');
+    await settle();
+    expect(c.view.playWish).toBe(wish);
+    c.close();
+  });
+
+  it('a stop within the window ends the wish 1500 ms later when playback has not come back', async () => {
+    const { c } = await playing();
+    await jest.advanceTimersByTimeAsync(500);
+    player.setState('buffering');
+    await jest.advanceTimersByTimeAsync(1600);
+    expect(c.view.playWish).toBe(false);
+    c.close();
+  });
+
+  it('saves the position at most every 5000 ms while playing, and on close', async () => {
+    const { c, store } = await playing();
+    const positions: number[] = [];
+    for (let second = 1; second <= 12; second++) {
+      player.position = second;
+      await jest.advanceTimersByTimeAsync(1000);
+      positions.push(saved(store, 'kitap')?.positionSec ?? -1);
+    }
+    // Saved when playback began, then once at least 5000 ms later, and again.
+    expect(positions).toEqual([0, 0, 0, 0, 0, 6, 6, 6, 6, 6, 11, 11]);
+    player.position = 12.5;
+    await jest.advanceTimersByTimeAsync(100);
+    c.close();
+    expect(saved(store, 'kitap')).toMatchObject({ chapterId: 'c1', positionSec: 12.5, sentenceId: 's-1' });
+  });
+
+  it.each([
+    ['a seek past the end', 10, 90, 80],
+    ['a jump back 15 s at 6 s', 6, -15, 0],
+  ])('%s', async (_name, at, move, expected) => {
+    const { c } = await playing();
+    player.position = at;
+    await jest.advanceTimersByTimeAsync(100);
+    if (move === 90) c.seekToSec(move);
+    else c.jumpBySec(move);
+    expect(player.lastArgs('seekTo')).toEqual([expected]);
+    expect(c.view.position).toBe(expected);
+    c.close();
+  });
+
+  it('keeps a seek target while the player still reports the old position, for at most 1500 ms', async () => {
+    const { c } = await playing();
+    player.position = 10;
+    await jest.advanceTimersByTimeAsync(100);
+    // The player is slow to move: it goes on reporting 10 s.
+    const release = player.hold('seekTo');
+    c.seekToSec(40);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(c.view.position).toBe(40);
+    await jest.advanceTimersByTimeAsync(1300);
+    expect(c.view.position).toBe(10);
+    release();
+    c.close();
+  });
+
+  it('shows the chapter of the track the player moves to, by chapter id', async () => {
+    const { c } = await playing();
+    player.moveTo(1);
+    await settle();
+    expect(c.view.chapter?.id).toBe('c3');
+    expect(events).toContainEqual(['audiobook_chapter_open', { slug: 'kitap', chapter_id: 'c3' }]);
+    c.nextChapter();
+    expect(c.view.chapter?.id).toBe('c3');
+    c.previousChapter();
+    expect(c.view.chapter?.id).toBe('c1');
+    expect(player.lastArgs('skip')).toEqual([0, 0]);
+    c.close();
+  });
+
+  it('remote next and previous move between the chapters that have audio', async () => {
+    const { c } = await playing();
+    remoteCommands()?.next?.();
+    expect(c.view.chapter?.id).toBe('c3');
+    expect(player.lastArgs('skip')).toEqual([1, 0]);
+    remoteCommands()?.previous?.();
+    expect(c.view.chapter?.id).toBe('c1');
+    c.close();
+  });
+
+  it('cycles the speeds and sets the player’s rate; a speed not in the list goes to 1', async () => {
+    const { c, store } = await playing();
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      c.cycleSpeed();
+      seen.push(c.view.speed);
+    }
+    expect(seen).toEqual([1.25, 1.5, 0.75, 1]);
+    expect(player.rate).toBe(1);
+    store.dispatch(setReaderPrefs({ speed: 1.1 }));
+    c.cycleSpeed();
+    expect(c.view.speed).toBe(1);
+    c.close();
+  });
+});
+
+describe('the sleep timer', () => {
+  it('fades over the last 15 s, then pauses with the volume back at 1 and the timer off', async () => {
+    const c = open({ slug: 'kitap', autoplay: '1' }, makeStore());
+    await settle();
+    player.setState('playing');
+    await settle();
+    c.setSleep(5);
+    await jest.advanceTimersByTimeAsync(4 * 60000 + 44000);
+    expect(player.volume).toBe(1);
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(player.volume).toBeLessThan(0.6);
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(player.lastArgs('pause')).toEqual([]);
+    expect(player.volume).toBe(1);
+    expect(c.view).toMatchObject({ sleepChoice: 0, sleepEnd: 0, playWish: false });
+    c.close();
+  });
+
+  it('“+15 min” with 2 minutes left ends 17 minutes from now; at the chapter’s end it stops', async () => {
+    const c = open({ slug: 'kitap', autoplay: '1' }, makeStore());
+    await settle();
+    c.setSleep(5);
+    await jest.advanceTimersByTimeAsync(3 * 60000);
+    c.extendSleep();
+    expect(c.view.sleepEnd - Date.now()).toBe(17 * 60000);
+    c.setSleep(-1);
+    player.setState('playing');
+    player.duration = 80;
+    await settle();
+    player.advance(79.7);
+    await settle();
+    expect(c.view.sleepChoice).toBe(0);
+    expect(player.playWhenReady).toBe(false);
+    c.close();
+  });
+});
