@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen titleKey="library" testID="screen-bookDetails" />;
-}
+export { default } from '@/library/screens/BookDetailsScreen';

@@ -9,6 +9,14 @@ export const FAKE_CHAT_BOT = {
   REPORT_TG_API_BASE_URL: `http://127.0.0.1:${process.env.E2E_BOT_PORT ?? 47391}`,
 };
 
+// The full build reads its library from the local library service with the
+// sample catalogue, which e2e/run.mjs starts on this port (E2E_LIBRARY_PORT
+// moves it) and the tests steer through e2e/harness.ts.
+export const LIBRARY_PORT = Number(process.env.E2E_LIBRARY_PORT ?? 47500);
+export const FAKE_LIBRARY = {
+  LIBRARY_API_BASE_URL: `http://127.0.0.1:${LIBRARY_PORT}`,
+};
+
 // The bare build has no settings for any outside service, as a newcomer's
 // build would: the tests check that nothing which needs a service is offered.
 export const SERVICE_SETTINGS = [
@@ -34,13 +42,8 @@ export const TEST_WALLETS = {
   WALLET_BITCOIN: 'test-wallet-bitcoin',
 };
 
-// The full build reads its library from the local library service, which the
-// audiobook tests start on this address; E2E_LIBRARY_PORT moves it.
-export const LIBRARY_PORT = Number(process.env.E2E_LIBRARY_PORT ?? 47491);
-export const LOCAL_LIBRARY = { LIBRARY_API_BASE_URL: `http://127.0.0.1:${LIBRARY_PORT}` };
-
 export function fullEnv(env = process.env) {
-  return { ...env, ...FAKE_CHAT_BOT, ...TEST_WALLETS, ...LOCAL_LIBRARY };
+  return { ...env, ...FAKE_CHAT_BOT, ...FAKE_LIBRARY, ...TEST_WALLETS };
 }
 
 export function bareEnv(env = process.env) {

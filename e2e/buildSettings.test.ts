@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FAKE_CHAT_BOT } from './buildEnv.mjs';
+import { FAKE_CHAT_BOT, FAKE_LIBRARY } from './buildEnv.mjs';
 
 /** All the JavaScript an export ships, as one text. */
 function bundleText(dist: string): string {
@@ -20,6 +20,7 @@ describe('build settings come from each build’s own environment', () => {
   const values = [
     ['bot token', FAKE_CHAT_BOT.REPORT_TG_BOT_TOKEN],
     ['bot API address', FAKE_CHAT_BOT.REPORT_TG_API_BASE_URL],
+    ['library service address', FAKE_LIBRARY.LIBRARY_API_BASE_URL],
   ] as const;
 
   for (const [what, value] of values) {

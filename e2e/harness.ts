@@ -8,6 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { startLibraryService, type LibraryService, type LoggedRequest, type Override } from '../scripts/library-service/server';
+import { LIBRARY_PORT } from './buildEnv.mjs';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -89,6 +91,8 @@ export async function startApp(build: Build = 'full'): Promise<string> {
 export async function stopApp(): Promise<void> {
   await browser?.close();
   browser = null;
+  await ownLibrary?.close();
+  ownLibrary = null;
   for (const build of Object.keys(servers) as Build[]) {
     await servers[build]?.close();
     delete servers[build];
@@ -168,3 +172,39 @@ export async function recordShares(app: AppPage): Promise<void> {
 /** The texts shared since `recordShares`. */
 export const sharedTexts = (app: AppPage): Promise<string[]> =>
   app.page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+
+/** The local library service that the full build reads (e2e/run.mjs starts it). */
+export const LIBRARY_URL = `http://127.0.0.1:${LIBRARY_PORT}`;
+let ownLibrary: LibraryService | null = null;
+
+async function libraryControl(path: string, method = 'GET', body?: unknown): Promise<unknown> {
+  const response = await fetch(`${LIBRARY_URL}/__control${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Library control ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/**
+ * Steers the library service through its control endpoint. `reset` first
+ * starts a service of this test process when none listens (a test file run
+ * on its own); `stop` and `start` take the service off the network and back
+ * (its requests then get no answer), for offline tests.
+ */
+export const library = {
+  url: LIBRARY_URL,
+  async reset(): Promise<void> {
+    try {
+      await libraryControl('/reset', 'POST', {});
+    } catch {
+      ownLibrary ??= await startLibraryService({ port: LIBRARY_PORT });
+      ownLibrary.reset();
+    }
+  },
+  log: () => libraryControl('/log') as Promise<LoggedRequest[]>,
+  clearLog: () => libraryControl('/log', 'DELETE').then(() => undefined),
+  override: (override: Override) => libraryControl('/override', 'POST', override).then(() => undefined),
+  stop: () => libraryControl('/offline', 'POST', { offline: true }).then(() => undefined),
+  start: () => libraryControl('/offline', 'POST', { offline: false }).then(() => undefined),
+};

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { bareEnv, fullEnv } from './buildEnv.mjs';
+import { spawnLibraryService } from '../scripts/library-service/spawn.mjs';
+import { LIBRARY_PORT, bareEnv, fullEnv } from './buildEnv.mjs';
 
 const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inherit', env });
 
@@ -25,6 +26,15 @@ if (!process.argv.includes('--no-export')) {
   }
 }
 
+// The full build's library: the sample files (built once, then cached) and
+// the local library service for the whole run.
+run('node', ['--import', 'tsx', 'scripts/build-library-samples.ts']);
+const library = await spawnLibraryService({ port: LIBRARY_PORT }).catch((error) => {
+  console.error(`${error.message} Is port ${LIBRARY_PORT} free? E2E_LIBRARY_PORT moves it.`);
+  console.log('Browser tests: 0 passed, 1 failed');
+  process.exit(1);
+});
+
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => join('e2e', f));
@@ -40,6 +50,8 @@ const result = run('node', [
   `--test-reporter-destination=${tap}`,
   ...files,
 ]);
+
+await library.stop();
 
 let passed = 0;
 let failed = 0;

@@ -13,6 +13,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
@@ -31,7 +32,7 @@ const TYPES = {
 };
 
 // Formats that are already compressed gain nothing from another pass.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.txt', '.wasm', '.db', '.ttf', '.otf', '.svg', '.ico', '.map']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.txt', '.wasm', '.db', '.ttf', '.otf', '.svg', '.ico', '.map']);
 const MIN_COMPRESS = 1024;
 
 // Metro names exported bundles and assets after their content hash

@@ -165,11 +165,18 @@ function fold(text: string): string {
     .replace(/[\u0300-\u036f]/g, '');
 }
 
+/** The folded words of a text. */
+const words = (text: string) => fold(text).split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+
+/** A search matches when each of its words begins a word of the text (given as folded words joined by spaces). */
+const matches = (text: string, query: string[]) => query.every((word) => ` ${text}`.includes(` ${word}`));
+
 /** Sort key in the order of the Crimean Tatar Latin alphabet; Cyrillic titles sort by their Latin form. */
 const ALPHABET = 'aâbcçdefgğhıijklmnñoöpqrsştuüvyz';
 function titleKey(title: string): number[] {
   const latin = /[а-яё]/i.test(title) ? transliterate(title) : title;
-  return [...latin.toLocaleLowerCase('tr')].map((c) => {
+  // Punctuation does not count: "Ev, aş" sorts before "Evde".
+  return [...latin.toLocaleLowerCase('tr').replace(/[^\p{L}\p{N} ]/gu, '')].map((c) => {
     const at = ALPHABET.indexOf(c);
     return at >= 0 ? 1000 + at : c === ' ' ? 0 : 2000 + (c.codePointAt(0) ?? 0);
   });
@@ -221,7 +228,7 @@ class Catalog {
     let text = this.bookText.get(book.id);
     if (text === undefined) {
       const record = bookRecord(book);
-      text = fold([record.title, transliterate(record.title), record.author].join('\n'));
+      text = words([record.title, transliterate(record.title), record.author].join(' ')).join(' ');
       this.bookText.set(book.id, text);
     }
     return text;
@@ -234,11 +241,11 @@ class Catalog {
     if (sort && !(SORTS as readonly string[]).includes(sort)) {
       return error(400, 'BAD_REQUEST', `sort must be one of ${SORTS.join(', ')}.`);
     }
-    const q = fold((query.get('q') ?? '').trim());
+    const q = words(query.get('q') ?? '');
     const lang = fold(query.get('lang') ?? '');
     const script = fold(query.get('script') ?? '');
     let books = this.catalogue.books.filter((book) => {
-      if (q && !this.haystack(book).includes(q)) return false;
+      if (!matches(this.haystack(book), q)) return false;
       if (lang && lang !== fold(LANGUAGE.code) && lang !== fold(LANGUAGE.name)) return false;
       const s = SCRIPTS[book.script];
       if (script && script !== s.code && script !== fold(s.name)) return false;
@@ -274,8 +281,8 @@ class Catalog {
   audiobooks(req: IncomingMessage, query: Query): Answer {
     const paged = paging(query);
     if ('status' in paged) return paged;
-    const q = fold((query.get('q') ?? '').trim());
-    const found = this.catalogue.audiobooks.filter((a) => !q || fold(`${a.title}\n${transliterate(a.title)}`).includes(q));
+    const q = words(query.get('q') ?? '');
+    const found = this.catalogue.audiobooks.filter((a) => matches(words(`${a.title} ${transliterate(a.title)}`).join(' '), q));
     const { items, ...rest } = pageOf(found, paged.page, paged.size);
     return cachedJson(req, { audiobooks: items.map((a) => audiobookRecord(a, this.manifest, false)), ...rest });
   }
@@ -556,6 +563,8 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
     log.push(entry);
     if (offline) return req.socket.destroy();
     const o = takeOverride(method, path, queryText);
+    // An override's body replaces a full answer, never a 304.
+    if (o?.body !== undefined) delete req.headers['if-none-match'];
     let answer: Answer;
     try {
       answer = route(req, path, new URLSearchParams(queryText), body);

@@ -10,11 +10,12 @@ const CLI = join(dirname(fileURLToPath(import.meta.url)), 'cli.ts');
 export function spawnLibraryService({ port, token = '' } = {}) {
   const args = ['--import', 'tsx', CLI, '--port', String(port ?? 8787)];
   if (token) args.push('--token', token);
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  // Errors go straight to this process's stderr, so nothing waits on a full pipe.
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  // The service never outlives the process that started it.
+  process.once('exit', () => child.kill('SIGTERM'));
   return new Promise((resolve, reject) => {
     let out = '';
-    let err = '';
-    child.stderr.on('data', (chunk) => (err += chunk));
     child.stdout.on('data', (chunk) => {
       out += chunk;
       const match = /Library service on (\S+)/.exec(out);
@@ -32,6 +33,6 @@ export function spawnLibraryService({ port, token = '' } = {}) {
         });
       }
     });
-    child.once('exit', (code) => reject(new Error(`The library service stopped (${code}): ${err.trim()}`)));
+    child.once('exit', (code) => reject(new Error(`The library service stopped (exit code ${code}).`)));
   });
 }

@@ -1,15 +1,14 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import type { KeepAwake } from './types';
 
-/**
- * Keeping the display awake under a tag of the caller's. expo-keep-awake
- * serves Android and the browser (the Screen Wake Lock API) alike; where the
- * browser refuses a wake lock the display simply follows its own settings.
- */
-export const keepAwake = {
-  activate(tag: string): void {
+export type { KeepAwake } from './types';
+
+/** The screen stays on while a tag holds it; a device that refuses is no failure of the caller. */
+export const keepAwake: KeepAwake = {
+  activate(tag) {
     activateKeepAwakeAsync(tag).catch(() => undefined);
   },
-  deactivate(tag: string): void {
+  deactivate(tag) {
     deactivateKeepAwake(tag).catch(() => undefined);
   },
 };
