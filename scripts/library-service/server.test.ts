@@ -143,6 +143,10 @@ describe('files and addresses', () => {
     expect(reply.body.equals(AUDIO)).toBe(true);
     const again = await send(at(audio), { headers: { 'If-None-Match': String(reply.headers.etag) } });
     expect(again.status).toBe(304);
+    expect(reply.headers['content-length']).toBe('1000');
+    service.override({ path: audio, headers: { 'Content-Length': null } });
+    const unannounced = await send(at(audio));
+    expect([unannounced.headers['content-length'], unannounced.headers['transfer-encoding'], unannounced.body.length]).toEqual([undefined, 'chunked', 1000]);
     const head = await send(at(audio), { method: 'HEAD' });
     expect([head.status, head.body.length]).toEqual([200, 0]);
   });

@@ -28,7 +28,7 @@
  *         POST /__control/offline {"offline": boolean}.
  *   An Override answers requests of one path (pathname, or pathname and query
  *   when `path` holds "?") and optionally one method: `status`, `headers`
- *   (merged; null removes a header), `body` (text, or a value sent as JSON),
+ *   (merged; null removes a header, Content-Length too), `body` (text, or a value sent as JSON),
  *   `delayMs`, `noAnswer` (the connection is cut: a network failure), `times`
  *   (used that many times, then gone). The newest matching override wins;
  *   anything it does not set comes from the normal answer.
@@ -119,6 +119,8 @@ interface Answer {
   status: number;
   headers: Record<string, string>;
   body: string | Buffer;
+  /** Sent without Content-Length (chunked), as a server that announces no length. */
+  noLength?: boolean;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -584,14 +586,17 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
           for (const existing of Object.keys(merged)) if (existing.toLowerCase() === key.toLowerCase()) delete merged[existing];
           if (value !== null) merged[key] = value;
         }
-        answer = { ...answer, headers: merged };
+        const noLength = Object.entries(o.headers).some(([key, value]) => key.toLowerCase() === 'content-length' && value === null);
+        answer = { ...answer, headers: merged, noLength };
       }
     }
     const write = () => {
       if (o?.noAnswer) return req.socket.destroy();
       entry.status = answer.status;
       if (res.destroyed) return;
-      res.writeHead(answer.status, { ...corsHeaders(), ...answer.headers });
+      const bodiless = answer.status === 304 || answer.status === 204 || answer.noLength;
+      const length = bodiless ? {} : { 'Content-Length': String(Buffer.byteLength(answer.body)) };
+      res.writeHead(answer.status, { ...corsHeaders(), ...length, ...answer.headers });
       res.end(method === 'HEAD' ? undefined : answer.body);
     };
     if (o?.delayMs) setTimeout(write, o.delayMs);

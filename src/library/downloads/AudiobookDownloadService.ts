@@ -1,6 +1,7 @@
 import type { Downloads } from '@/platform/downloads/types';
 import type { FileSystem } from '@/platform/fileSystem/types';
 import { safePathPart } from '@/platform/fileSystem/pathPart';
+import { fileExists } from '@/platform/fileSystem/fileExists';
 import type { Audiobook, AudiobookChapter } from '../api/types';
 import type { AudioDownload } from '../librarySlice';
 
@@ -87,13 +88,8 @@ export class AudiobookDownloadService {
     return `${this.dirFor(slug, key)}${safePathPart(chapter.id, { allowDot: true })}.json`;
   }
 
-  async exists(uri: string): Promise<boolean> {
-    try {
-      const info = await this.facilities.fileSystem.getInfo(uri);
-      return info.exists && !info.isDirectory;
-    } catch {
-      return false;
-    }
+  exists(uri: string): Promise<boolean> {
+    return fileExists(this.facilities.fileSystem, uri);
   }
 
   /** The chapter text stored in the copy, or null when it is missing, unreadable or not a JSON object. */

@@ -1,5 +1,6 @@
 import type { Downloads, DownloadTask } from '@/platform/downloads/types';
 import type { FileInfo, FileSystem } from '@/platform/fileSystem/types';
+import { fileExists } from '@/platform/fileSystem/fileExists';
 import type { Book, BookFile } from '../api/types';
 import type { DownloadEntry } from '../librarySlice';
 
@@ -167,13 +168,8 @@ export class BookDownloadService {
     return total;
   }
 
-  async exists(uri: string): Promise<boolean> {
-    try {
-      const info = await this.facilities.fileSystem.getInfo(uri);
-      return info.exists && !info.isDirectory;
-    } catch {
-      return false;
-    }
+  exists(uri: string): Promise<boolean> {
+    return fileExists(this.facilities.fileSystem, uri);
   }
 
   /** A stored address may be anything: only a plain file name inside the folder counts. */

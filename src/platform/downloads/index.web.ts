@@ -1,5 +1,6 @@
 import { idbFiles } from '../fileSystem/idbFiles';
-import type { DownloadOutcome, DownloadTask, Downloads } from './types';
+import { makeDownloadTask } from './task';
+import type { Downloads } from './types';
 
 export type { DownloadOutcome, DownloadTask, DownloadTaskOptions, Downloads } from './types';
 
@@ -47,20 +48,13 @@ const objectUrls = new Map<string, { url: string; mtime: number; size: number }>
  * IndexedDB file store. Saved files are opened through object URLs.
  */
 export const downloads: Downloads = {
-  start(url, path, options = {}): DownloadTask {
+  start(url, path, options = {}) {
     const { headers, onProgress, timeoutMs } = options;
     const controller = new AbortController();
-    let cancelled = false;
-    let timedOut = false;
-    const timer =
-      timeoutMs !== undefined
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs)
-        : null;
-    const done = (async (): Promise<DownloadOutcome | null> => {
-      try {
+    return makeDownloadTask({
+      timeoutMs,
+      abort: () => controller.abort(),
+      run: async (stopped) => {
         const response = await fetch(url, { headers, signal: controller.signal });
         const expected = Number(response.headers.get('content-length')) || 0;
         const chunks: Uint8Array[] = [];
@@ -68,8 +62,8 @@ export const downloads: Downloads = {
         const reader = response.body?.getReader();
         if (reader) {
           for (;;) {
-            const { done: ended, value } = await reader.read();
-            if (ended) break;
+            const { done, value } = await reader.read();
+            if (done) break;
             chunks.push(value);
             written += value.byteLength;
             onProgress?.(written, expected);
@@ -80,24 +74,11 @@ export const downloads: Downloads = {
           written = whole.byteLength;
           onProgress?.(written, expected);
         }
-        if (cancelled) return null;
+        if (stopped()) return null;
         await idbFiles.put(path, { data: joined(chunks, written), mtime: Date.now() });
         return { status: response.status, headers: headersOf(response) };
-      } catch (error) {
-        if (timedOut) throw new Error(`Download timed out after ${timeoutMs} ms`);
-        if (cancelled) return null;
-        throw error;
-      } finally {
-        if (timer !== null) clearTimeout(timer);
-      }
-    })();
-    return {
-      done,
-      async cancel() {
-        cancelled = true;
-        controller.abort();
       },
-    };
+    });
   },
   async playableUri(path) {
     if (!path.startsWith(IDB_PREFIX)) return path;

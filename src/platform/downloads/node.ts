@@ -1,8 +1,9 @@
 import { createWriteStream } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type ClientRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { fileURLToPath } from 'node:url';
-import type { DownloadOutcome, DownloadTask, Downloads } from './types';
+import { lowerCaseHeaders, makeDownloadTask } from './task';
+import type { DownloadOutcome, Downloads } from './types';
 
 /**
  * Downloads over Node's http module into file: addresses, for tests and
@@ -11,51 +12,33 @@ import type { DownloadOutcome, DownloadTask, Downloads } from './types';
  */
 export function createNodeDownloads(): Downloads {
   return {
-    start(url, path, options = {}): DownloadTask {
+    start(url, path, options = {}) {
       const { headers, onProgress, timeoutMs } = options;
-      let cancel: () => void = () => undefined;
-      const done = new Promise<DownloadOutcome | null>((resolve, reject) => {
-        let settled = false;
-        const finish = (run: () => void) => {
-          if (settled) return;
-          settled = true;
-          clearTimeout(timer);
-          run();
-        };
-        const send = url.startsWith('https:') ? httpsRequest : httpRequest;
-        const req = send(url, { headers }, (res) => {
-          const out: Record<string, string> = {};
-          for (const [key, value] of Object.entries(res.headers)) {
-            if (value !== undefined) out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-          }
-          const expected = Number(res.headers['content-length']) || 0;
-          let written = 0;
-          const file = createWriteStream(fileURLToPath(path));
-          res.on('data', (chunk: Buffer) => {
-            written += chunk.byteLength;
-            onProgress?.(written, expected);
-          });
-          res.pipe(file);
-          file.on('finish', () => finish(() => resolve({ status: res.statusCode ?? 0, headers: out })));
-          file.on('error', (error) => finish(() => reject(error)));
-          res.on('error', (error) => finish(() => reject(error)));
-          res.on('aborted', () => finish(() => reject(new Error('Download cut off'))));
-        });
-        const timer =
-          timeoutMs === undefined
-            ? undefined
-            : setTimeout(() => {
-                finish(() => reject(new Error(`Download timed out after ${timeoutMs} ms`)));
-                req.destroy();
-              }, timeoutMs);
-        req.on('error', (error) => finish(() => reject(error)));
-        cancel = () => {
-          finish(() => resolve(null));
-          req.destroy();
-        };
-        req.end();
+      let req: ClientRequest | null = null;
+      return makeDownloadTask({
+        timeoutMs,
+        abort: () => req?.destroy(new Error('Download stopped')),
+        run: () =>
+          new Promise<DownloadOutcome>((resolve, reject) => {
+            const send = url.startsWith('https:') ? httpsRequest : httpRequest;
+            req = send(url, { headers }, (res) => {
+              const expected = Number(res.headers['content-length']) || 0;
+              let written = 0;
+              const file = createWriteStream(fileURLToPath(path));
+              res.on('data', (chunk: Buffer) => {
+                written += chunk.byteLength;
+                onProgress?.(written, expected);
+              });
+              res.pipe(file);
+              file.on('finish', () => resolve({ status: res.statusCode ?? 0, headers: lowerCaseHeaders(res.headers) }));
+              file.on('error', reject);
+              res.on('error', reject);
+              res.on('aborted', () => reject(new Error('Download cut off')));
+            });
+            req.on('error', reject);
+            req.end();
+          }),
       });
-      return { done, cancel: async () => cancel() };
     },
     playableUri: async (path) => path,
   };

@@ -77,7 +77,10 @@ export const fileSystem: FileSystem = {
     await writeBytes(to, await bytesOf(from));
   },
   async move(from, to) {
-    await writeBytes(to, await bytesOf(from));
+    // A stored file changes its key and keeps its bytes and time, as a rename does.
+    const record = from.startsWith('idb://') ? await idbFiles.get(trimSlash(from)) : undefined;
+    if (record?.data) await idbFiles.put(trimSlash(to), record);
+    else await writeBytes(to, await bytesOf(from));
     await idbFiles.remove(from);
   },
   async readDirectory(path) {

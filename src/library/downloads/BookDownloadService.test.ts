@@ -1,0 +1,199 @@
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Book, BookFile } from '../api/types';
+import { libraryFacilities, setUpLoopbackServer, setUpTempDir } from '../testing/libraryFixture';
+import { cutOff, held, send } from '../testing/loopbackServer';
+import { BookDownloadService, type BookDownloadProgress } from './BookDownloadService';
+
+const PDF = new TextEncoder().encode(`%PDF-1.4\n${'Bu kitap. '.repeat(200)}\n%%EOF\n`);
+const ERROR_PAGE = '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>';
+
+const getServer = setUpLoopbackServer();
+const getDir = setUpTempDir('book-downloads-');
+
+function setup() {
+  const facilities = libraryFacilities(getDir(), getServer().origin);
+  const service = new BookDownloadService(facilities);
+  const folderPath = fileURLToPath(service.folder);
+  return { service, fileSystem: facilities.fileSystem, folderPath, savedNames: () => readdir(folderPath).catch(() => []) };
+}
+
+const book = (id = 42): Book => ({ id, title: 'Qırım türküleri', file_count: 1, first_file_ext: 'PDF' });
+const file = (over: Partial<BookFile> = {}): BookFile => ({
+  name: 'turkuler.pdf',
+  ext: 'PDF',
+  url: '/files/42.pdf',
+  size_bytes: PDF.byteLength,
+  is_primary: true,
+  ...over,
+});
+
+describe('file names and the file to read', () => {
+  it.each([
+    ['PDF', '42.pdf'],
+    ['', '42.pdf'],
+    ['.E-Pub 3', '42.epub3'],
+    ['../../../etc/passwd', '42.etcpasswd'],
+    ['p\u0000df/', '42.pdf'],
+    ['/..', '42.pdf'],
+    ['x'.repeat(300), `42.${'x'.repeat(16)}`],
+  ])('the extension %# gives its name in the folder', (ext, name) => {
+    const { service } = setup();
+    expect(service.fileUriFor(42, ext)).toBe(service.folder + name);
+  });
+
+  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])('the book id %p is refused before anything is fetched', async (id) => {
+    const { service } = setup();
+    expect(() => service.fileUriFor(id, 'pdf')).toThrow('Invalid book id.');
+    await expect(service.downloadBook(book(id), file())).rejects.toThrow('Invalid book id.');
+    expect(getServer().log).toEqual([]);
+  });
+
+  const f = (ext: string, is_primary = false) => file({ ext, is_primary, name: `${ext}${is_primary ? '*' : ''}` });
+  it.each([
+    ['EPUB, PDF marked primary, PDF', [f('EPUB'), f('PDF', true), f('PDF')], 'PDF*'],
+    ['EPUB, pdf, PDF', [f('EPUB'), f('pdf'), f('PDF')], 'pdf'],
+    ['EPUB, FB2', [f('EPUB'), f('FB2')], 'EPUB'],
+  ])('picks the file to read from %s', (_label, files, name) => {
+    expect(setup().service.pickPrimaryFile(files)?.name).toBe(name);
+  });
+  it('picks nothing from no files', () => {
+    expect(setup().service.pickPrimaryFile([])).toBeNull();
+    expect(setup().service.pickPrimaryFile(undefined)).toBeNull();
+  });
+});
+
+describe('downloading', () => {
+  it('saves the file under its name with progress, without the token, and answers its entry', async () => {
+    getServer().routes['/files/42.pdf'] = send(200, PDF, { 'Content-Type': 'application/pdf' }, true);
+    const { service, fileSystem, savedNames } = setup();
+    const reports: BookDownloadProgress[] = [];
+    const entry = await service.downloadBook(book(), file({ size_bytes: 0 }), (p) => reports.push(p));
+    expect(entry).toEqual({
+      bookId: 42,
+      fileName: 'turkuler.pdf',
+      ext: 'PDF',
+      sizeBytes: PDF.byteLength,
+      localUri: `${service.folder}42.pdf`,
+      status: 'done',
+      downloadedAt: 1_700_000_000_000,
+      book: book(),
+    });
+    expect(await savedNames()).toEqual(['42.pdf']);
+    expect(new Uint8Array(await readFile(fileURLToPath(entry.localUri)))).toEqual(PDF);
+    expect(getServer().log.map((r) => [r.url, r.headers['x-app-token']])).toEqual([['/files/42.pdf', undefined]]);
+    // No length announced: the total is unknown and the fraction stays 0.
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every((r) => r.bookId === 42 && r.totalBytes === 0 && r.fraction === 0)).toBe(true);
+    expect(reports.at(-1)?.writtenBytes).toBe(PDF.byteLength);
+    expect(await service.exists(entry.localUri)).toBe(true);
+    expect(await fileSystem.getInfo(`${entry.localUri}.part`)).toEqual({ exists: false });
+  });
+
+  it.each([
+    ['the announced length', true, 0],
+    ['the file size from the record', false, PDF.byteLength],
+  ])('reports fractions up to 1 against %s', async (_label, announce, sizeBytes) => {
+    getServer().routes['/files/42.pdf'] = send(200, PDF, {}, !announce);
+    const { service } = setup();
+    const reports: BookDownloadProgress[] = [];
+    await service.downloadBook(book(), file({ size_bytes: sizeBytes }), (p) => reports.push(p));
+    expect(reports.every((r) => r.totalBytes === PDF.byteLength)).toBe(true);
+    const fractions = reports.map((r) => r.fraction);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(fractions.at(-1)).toBe(1);
+  });
+
+  it('fetches a relative address from the site root', async () => {
+    getServer().routes['/media/kitap.pdf'] = send(200, PDF);
+    const { service } = setup();
+    await service.downloadBook(book(), file({ url: 'media/kitap.pdf' }));
+    expect(getServer().log.map((r) => r.url)).toEqual(['/media/kitap.pdf']);
+  });
+
+  it.each([
+    ['an error page with 500', send(500, ERROR_PAGE, { 'Content-Type': 'text/html' }), 'Download failed (HTTP 500).'],
+    ['a 404', send(404, 'Not found'), 'Download failed (HTTP 404).'],
+    ['an error page with 200', send(200, ERROR_PAGE, { 'Content-Type': 'text/html' }), 'The downloaded file is not a PDF.'],
+    ['an empty 200', send(200, ''), 'The downloaded file is not a PDF.'],
+    ['a cut connection', cutOff(PDF.subarray(0, 300)), /./],
+  ])('%s saves nothing and keeps the earlier copy', async (_label, handler, message) => {
+    getServer().routes['/files/42.pdf'] = handler;
+    const { service, folderPath, savedNames } = setup();
+    await service.ensureDir();
+    await writeFile(join(folderPath, '42.pdf'), PDF);
+    await expect(service.downloadBook(book(), file())).rejects.toThrow(message);
+    expect(await savedNames()).toEqual(['42.pdf']);
+    expect(new Uint8Array(await readFile(join(folderPath, '42.pdf')))).toEqual(PDF);
+    expect(service.isDownloading(42)).toBe(false);
+  });
+
+  it.each([
+    'file:///data/data/app/files/secret.pdf',
+    'content://com.android.providers/doc/1',
+    'asset:/book.pdf',
+    'javascript:alert(1)',
+    'data:application/pdf;base64,JVBERi0=',
+    '',
+  ])('refuses the file address %j without any request', async (url) => {
+    const { service, savedNames } = setup();
+    await expect(service.downloadBook(book(), file({ url }))).rejects.toThrow('Book file has no URL.');
+    expect(getServer().log).toEqual([]);
+    expect(await savedNames()).toEqual([]);
+  });
+
+  it('runs one download per book: a second start fails at once and the first completes', async () => {
+    const slow = held(send(200, PDF));
+    getServer().routes['/files/42.pdf'] = slow.handler;
+    getServer().routes['/files/7.pdf'] = send(200, PDF);
+    const { service, savedNames } = setup();
+    const first = service.downloadBook(book(), file());
+    expect(service.isDownloading(42)).toBe(true);
+    await expect(service.downloadBook(book(), file())).rejects.toThrow('Download already in progress.');
+    await expect(service.downloadBook(book(7), file({ url: '/files/7.pdf' }))).resolves.toMatchObject({ bookId: 7 });
+    slow.release();
+    await expect(first).resolves.toMatchObject({ bookId: 42 });
+    expect(getServer().log.map((r) => r.url).sort()).toEqual(['/files/42.pdf', '/files/7.pdf']);
+    expect((await savedNames()).sort()).toEqual(['42.pdf', '7.pdf']);
+  });
+
+  it('a cancelled download saves nothing and fails with "Download produced no file."', async () => {
+    const never = held(send(200, PDF));
+    getServer().routes['/files/42.pdf'] = never.handler;
+    const { service, savedNames } = setup();
+    const running = service.downloadBook(book(), file());
+    while (getServer().log.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await service.cancelDownload(42);
+    await expect(running).rejects.toThrow('Download produced no file.');
+    expect(await savedNames()).toEqual([]);
+    expect(service.isDownloading(42)).toBe(false);
+    never.release();
+  });
+});
+
+describe('deleting and sizes', () => {
+  it('deletes a saved file, and never a file outside the folder named by a stored entry', async () => {
+    getServer().routes['/files/42.pdf'] = send(200, PDF);
+    const { service, savedNames } = setup();
+    const outside = join(getDir(), 'keep.txt');
+    await writeFile(outside, 'mine');
+    const entry = await service.downloadBook(book(), file());
+    for (const localUri of [`file://${outside}`, `${service.folder}../../keep.txt`, `${service.folder}..`, service.folder]) {
+      await service.deleteDownload({ localUri });
+    }
+    expect(await readFile(outside, 'utf8')).toBe('mine');
+    expect(await savedNames()).toEqual(['42.pdf']);
+    await service.deleteDownload(entry);
+    await service.deleteDownload(entry);
+    expect(await savedNames()).toEqual([]);
+  });
+
+  it('adds up the saved sizes, 0 without a folder', async () => {
+    getServer().routes['/files/42.pdf'] = send(200, PDF);
+    const { service } = setup();
+    await expect(service.getTotalSize()).resolves.toBe(0);
+    await service.downloadBook(book(), file());
+    await expect(service.getTotalSize()).resolves.toBe(PDF.byteLength);
+  });
+});
