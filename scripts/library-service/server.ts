@@ -418,6 +418,7 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
   let overrides: Override[] = [];
   let offline = false;
   const sockets = new Set<Socket>();
+  const delayed = new Set<NodeJS.Timeout>();
   const fileCache = new Map<string, { mtime: number; size: number; body: Buffer }>();
 
   function readSample(relative: string): Buffer | null {
@@ -599,8 +600,13 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
       res.writeHead(answer.status, { ...corsHeaders(), ...length, ...answer.headers });
       res.end(method === 'HEAD' ? undefined : answer.body);
     };
-    if (o?.delayMs) setTimeout(write, o.delayMs);
-    else write();
+    if (o?.delayMs) {
+      const timer = setTimeout(() => {
+        delayed.delete(timer);
+        write();
+      }, o.delayMs);
+      delayed.add(timer);
+    } else write();
   }
 
   let server: Server;
@@ -668,6 +674,8 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
     async stop() {
       if (!listening) return;
       listening = false;
+      for (const timer of delayed) clearTimeout(timer);
+      delayed.clear();
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((done) => server.close(() => done()));
     },

@@ -182,19 +182,19 @@ describe('the ETag cache against the service', () => {
   const outages: [string, Outage][] = [
     ['the connection is cut', (s) => s.setOffline(true)],
     ['the port is closed', (s) => s.stop()],
-    ['the answer is too late', (s) => s.override({ path: `${ROOT}/books`, delayMs: 1_000 })],
+    ['the answer is too late', (s) => s.override({ path: `${ROOT}/books`, delayMs: 3_000 })],
   ];
 
   it.each(outages)('with no answer (%s) a stored answer stands in', async (_label, outage) => {
-    const { api, kv } = client({ timeoutMs: 300 });
+    const { api, kv } = client();
     const first = await api.getBooks(page);
     await outage(service);
-    await expect(client({ timeoutMs: 300 }, kv).api.getBooks(page)).resolves.toEqual(first);
+    await expect(client({ timeoutMs: 600 }, kv).api.getBooks(page)).resolves.toEqual(first);
   });
 
   it.each(outages)('with no answer (%s) and nothing stored the call fails with NETWORK_ERROR', async (_label, outage) => {
     await outage(service);
-    const error = await failure(client({ timeoutMs: 300 }).api.getBooks(page));
+    const error = await failure(client({ timeoutMs: 600 }).api.getBooks(page));
     expect(error).toMatchObject({ code: 'NETWORK_ERROR', status: 0, message: 'Network request failed.' });
   });
 
