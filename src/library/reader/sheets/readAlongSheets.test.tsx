@@ -112,8 +112,8 @@ describe('ReaderSearchSheet', () => {
   });
 
   it('a chapter that fails to load ends the search silently with the chapter hits alone', async () => {
-    const load = jest.fn(async () => {
-      throw new Error('offline');
+    const load = jest.fn(async (chapter: (typeof chapters)[number]): Promise<SyncSentence[]> => {
+      throw new Error(`offline: ${chapter.id}`);
     });
     show(load);
     type('sö');
