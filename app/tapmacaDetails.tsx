@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import TapmacaDetailsScreen from '@/riddles/screens/TapmacaDetailsScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen titleKey="riddles" testID="screen-tapmacaDetails" />;
-}
+export default TapmacaDetailsScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import TapmacalarScreen from '@/riddles/screens/TapmacalarScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen titleKey="riddles" testID="screen-tapmacalar" />;
-}
+export default TapmacalarScreen;

@@ -74,6 +74,7 @@ export {
   toggleBookmark,
 } from './bookmarksSlice';
 export type { Bookmark, BookmarkMigration, BookmarksState, DisplayWord } from './bookmarksSlice';
+export { toDisplayWord } from './components/displayWord';
 export {
   MAX_VIEWED,
   PREVIEW_MAX,

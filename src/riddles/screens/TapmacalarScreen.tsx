@@ -1,0 +1,217 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import SearchComponent from '@/dictionary/components/SearchComponent';
+import { useTranslation } from '@/frame/i18n/useTranslation';
+import { useRegionWidth } from '@/frame/layout/LayoutRegion';
+import { useBottomInset } from '@/frame/layout/ScreenChrome';
+import { TabletCenter } from '@/frame/layout/TabletCenter';
+import { tileGridColumns } from '@/frame/layout/windowClass';
+import { setCategoryView, setGroupedTapmacalar } from '@/frame/store/appSlice';
+import { CategoryMode, CategoryView } from '@/frame/store/enums';
+import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
+import { Spacing } from '@/frame/theme/tokens';
+import { usePalette } from '@/frame/theme/useThemeColor';
+import { CategoryCard, CategoryRow, getTapmacaIcon, ViewModeToggle } from '@/ui/category';
+import { EmptyState } from '@/ui/EmptyState';
+import { PageHeader } from '@/ui/PageHeader';
+import { SegmentedToggle } from '@/ui/SegmentedToggle';
+import { TapmacaItem } from '../components/TapmacaItem';
+import { groupingFor, selectGroupedTapmacalar } from '../groupingState';
+import { filterHeadings, filterRiddles, riddleKey } from '../search';
+import { TAPMACALAR } from '../tapmacalar.data';
+import type { GroupedTapmacalar, Tapmaca } from '../types';
+
+const LIST_PROPS = { initialNumToRender: 15, maxToRenderPerBatch: 10, windowSize: 5 } as const;
+const headingKey = (heading: string) => heading;
+
+/** One theme as a row or a tile, with its number of riddles once the grouping is stored. */
+const ThemeItem = memo(function ThemeItem({
+  heading,
+  count,
+  tile,
+  riddlesWord,
+  onOpen,
+}: {
+  heading: string;
+  count: number | undefined;
+  tile: boolean;
+  riddlesWord: string;
+  onOpen: (heading: string) => void;
+}) {
+  const onPress = useCallback(() => onOpen(heading), [onOpen, heading]);
+  const Icon = getTapmacaIcon(heading);
+  if (tile) {
+    const subtitle = count === undefined ? undefined : `${count} ${riddlesWord}`;
+    return <CategoryCard Icon={Icon} title={heading} subtitle={subtitle} onPress={onPress} testID={`theme-tile-${heading}`} />;
+  }
+  return <CategoryRow Icon={Icon} title={heading} count={count} onPress={onPress} testID={`theme-row-${heading}`} />;
+});
+
+const renderRiddle = ({ item }: { item: Tapmaca }) => <TapmacaItem word={item} testID="riddle-card" />;
+
+/** The riddles: their themes as rows or tiles, or all riddles, with a search over either. */
+export default function TapmacalarScreen() {
+  const { t, language } = useTranslation();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const regionWidth = useRegionWidth();
+  const categoryView = useAppSelector((s) => s.app.categoryView);
+  const storedGrouping = useAppSelector(selectGroupedTapmacalar);
+
+  // The grouping is built at most once a run: taken from the store when it is there.
+  const [opening] = useState(() => groupingFor(storedGrouping));
+  const [mode, setMode] = useState<CategoryMode>(CategoryMode.Categories);
+  const [allHeadings, setAllHeadings] = useState<string[]>(() => Object.keys(opening.grouping));
+  const [shownHeadings, setShownHeadings] = useState<string[]>(allHeadings);
+  const [shownRiddles, setShownRiddles] = useState<readonly Tapmaca[]>(TAPMACALAR);
+
+  useEffect(() => {
+    if (opening.built) dispatch(setGroupedTapmacalar(opening.grouping));
+  }, [opening, dispatch]);
+
+  const onSearch = useCallback(
+    (text: string) => {
+      if (mode === CategoryMode.Categories) setShownHeadings(filterHeadings(allHeadings, text));
+      else setShownRiddles(filterRiddles(TAPMACALAR, text));
+    },
+    [mode, allHeadings],
+  );
+
+  const onMode = useCallback(
+    (next: CategoryMode) => {
+      setMode(next);
+      if (next === CategoryMode.AllSentances) {
+        setShownRiddles(TAPMACALAR);
+        return;
+      }
+      let headings = allHeadings;
+      if (headings.length === 0) {
+        const { grouping, built } = groupingFor(storedGrouping);
+        if (built) dispatch(setGroupedTapmacalar(grouping));
+        headings = Object.keys(grouping);
+        setAllHeadings(headings);
+      }
+      setShownHeadings(headings);
+    },
+    [allHeadings, storedGrouping, dispatch],
+  );
+
+  const openTheme = useCallback(
+    (heading: string) => router.push({ pathname: '/tapmacaDetails', params: { category: heading } }),
+    [router],
+  );
+  const changeView = useCallback((view: CategoryView) => dispatch(setCategoryView(view)), [dispatch]);
+
+  // The tile subtitle uses one lower-cased word for every number.
+  const riddlesWord = language === 'en' ? 'riddles' : t('statRiddles').toLowerCase();
+  const countOf = (grouping: GroupedTapmacalar | null, heading: string) =>
+    grouping && Object.prototype.hasOwnProperty.call(grouping, heading) ? grouping[heading].length : undefined;
+  const renderTheme = (tile: boolean) =>
+    function render({ item }: { item: string }) {
+      return (
+        <ThemeItem
+          heading={item}
+          count={countOf(storedGrouping, item)}
+          tile={tile}
+          riddlesWord={riddlesWord}
+          onOpen={openTheme}
+        />
+      );
+    };
+
+  const listEnd = { paddingBottom: Spacing.l + bottomInset };
+  const columns = tileGridColumns(regionWidth);
+  const empty = <EmptyState icon="search-outline" title={t('noResults')} hint={t('noResultsHint')} />;
+
+  let body: React.ReactNode;
+  if (mode === CategoryMode.Categories && shownHeadings.length === 0) {
+    body = empty;
+  } else if (mode === CategoryMode.Categories && categoryView === CategoryView.Tiles) {
+    body = (
+      <FlatList
+        key={`tiles-${columns}`}
+        testID="riddle-theme-tiles"
+        data={shownHeadings}
+        keyExtractor={headingKey}
+        renderItem={renderTheme(true)}
+        extraData={storedGrouping}
+        numColumns={columns}
+        columnWrapperStyle={styles.tileRow}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.list, listEnd]}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+      />
+    );
+  } else if (mode === CategoryMode.Categories) {
+    body = (
+      <FlatList
+        key="themes"
+        testID="riddle-themes"
+        data={shownHeadings}
+        keyExtractor={headingKey}
+        renderItem={renderTheme(false)}
+        extraData={storedGrouping}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.list, listEnd]}
+        {...LIST_PROPS}
+      />
+    );
+  } else if (shownRiddles.length === 0) {
+    body = empty;
+  } else {
+    body = (
+      <FlatList
+        key="all"
+        testID="riddle-all"
+        data={shownRiddles}
+        keyExtractor={riddleKey}
+        renderItem={renderRiddle}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.list, listEnd]}
+        {...LIST_PROPS}
+      />
+    );
+  }
+
+  return (
+    <View testID="screen-tapmacalar" style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
+      <TabletCenter>
+        <PageHeader title={t('riddles')} />
+        <View style={styles.controls}>
+          <SearchComponent onChange={onSearch} />
+          <View style={styles.modeRow}>
+            <View style={styles.modeToggle}>
+              <SegmentedToggle
+                options={[
+                  { value: CategoryMode.Categories, label: t('categories') },
+                  { value: CategoryMode.AllSentances, label: t('allRiddles') },
+                ]}
+                value={mode}
+                onChange={onMode}
+              />
+            </View>
+            {mode === CategoryMode.Categories ? <ViewModeToggle value={categoryView} onChange={changeView} /> : null}
+          </View>
+        </View>
+        <View style={styles.body}>{body}</View>
+      </TabletCenter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  controls: { marginHorizontal: Spacing.screen, gap: Spacing.m, marginBottom: Spacing.m },
+  modeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  modeToggle: { flex: 1 },
+  body: { flex: 1 },
+  list: { paddingHorizontal: Spacing.screen, gap: Spacing.listGap },
+  tileRow: { gap: Spacing.m },
+});
