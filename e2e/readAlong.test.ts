@@ -75,14 +75,14 @@ async function waitHighlight(app: AppPage, sentences: DocSentence[], from: numbe
       list.forEach((s, i) => {
         if (s.s <= t) heard = i;
       });
-      const row = [...document.querySelectorAll<HTMLElement>('[data-testid^="sentence-"]')].find((el) => el.style.backgroundColor !== '');
+      const row = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="sentence-"]')).find((el) => el.style.backgroundColor !== '');
       if (!row || row.getAttribute('data-testid') !== `sentence-${heard}`) return null;
       const words = list[heard].words ?? [];
       let word = 0;
       words.forEach((w, i) => {
         if (w.s <= t) word = i;
       });
-      const lit = [...row.querySelectorAll('span')].filter((span) => {
+      const lit = Array.from(row.querySelectorAll('span')).filter((span) => {
         const colour = getComputedStyle(span).backgroundColor;
         return span.children.length === 0 && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent';
       });
@@ -196,7 +196,7 @@ describe('read-along player', () => {
     await app.page.waitForFunction(() => ((window as unknown as Probe).__audio?.currentTime ?? 0) > 1.2);
     await app.page.getByTestId('player-position').waitFor();
     const lit = await app.page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid^="sentence-"]')].filter((el) => el.style.backgroundColor !== '').length,
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="sentence-"]')).filter((el) => el.style.backgroundColor !== '').length,
     );
     assert.equal(lit, 0);
     await app.close();
