@@ -5,33 +5,15 @@
  * the media session's next and previous commands, a chapter without audio
  * left out of the queue, and incoming links that name nothing playable.
  */
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, stopApp, type AppPage } from './harness';
-import { LIBRARY_PORT } from './buildEnv.mjs';
-import { startLibraryService, type LibraryService } from '../scripts/library-service/server';
+import { library, openApp, stopApp, type AppPage } from './harness';
 
-const LIBRARY = `http://127.0.0.1:${LIBRARY_PORT}`;
 const BOOK = 'cumleler';
 const TITLES = { ch1: 'Tabiat, beden, aile', ch2: 'Ev, aş, cemiyet', ch3: 'Ev, şeer, medeniyet' };
-let service: LibraryService | null = null;
 
-before(async () => {
-  const running = await fetch(`${LIBRARY}/api/v1/library/health`).then(
-    (response) => response.ok,
-    () => false,
-  );
-  if (!running) service = await startLibraryService({ port: LIBRARY_PORT });
-});
-
-beforeEach(async () => {
-  await fetch(`${LIBRARY}/__control/reset`, { method: 'POST' });
-});
-
-after(async () => {
-  await stopApp();
-  await service?.close();
-});
+beforeEach(() => library.reset());
+after(stopApp);
 
 /**
  * Records, in the page, every start of playback (the element's address and
@@ -170,6 +152,15 @@ describe('audiobook player', () => {
     await app.close();
   });
 
+  it('fetches the audio of the chapter it opens and no other', async () => {
+    const app = await openPlayer('&chapterId=ch2&autoplay=1');
+    assert.match((await nthStart(app, 1)).src, /ch2\.mp3$/);
+    const audio = (await library.log()).filter((request) => request.path.endsWith('.mp3')).map((request) => request.path);
+    assert.ok(audio.length > 0);
+    assert.deepEqual([...new Set(audio)], [`/media/audiobooks/${BOOK}/ch2.mp3`]);
+    await app.close();
+  });
+
   it('changes the speed while playing', async () => {
     const app = await openPlayer('&autoplay=1');
     await nthStart(app, 1);
@@ -198,15 +189,12 @@ describe('audiobook player', () => {
   });
 
   it('leaves out a chapter without audio and shows the chapter that is heard', async () => {
-    const record = await (await fetch(`${LIBRARY}/api/v1/library/audiobooks/${BOOK}`)).json();
+    const record = await (await fetch(`${library.url}/api/v1/library/audiobooks/${BOOK}`)).json();
     const withoutSecond = {
       ...record,
       chapters: record.chapters.map((c: { id: string }) => (c.id === 'ch2' ? { ...c, audio_url: undefined, audio_ok: false } : c)),
     };
-    await fetch(`${LIBRARY}/__control/override`, {
-      method: 'POST',
-      body: JSON.stringify({ path: `/api/v1/library/audiobooks/${BOOK}`, body: withoutSecond, headers: { etag: '"no-second-audio"' } }),
-    });
+    await library.override({ path: `/api/v1/library/audiobooks/${BOOK}`, body: withoutSecond, headers: { etag: '"no-second-audio"' } });
     const app = await openPlayer('&chapterId=ch1&position=21.5&autoplay=1');
     await nthStart(app, 1);
     await waitChapter(app, TITLES.ch3);

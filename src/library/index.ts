@@ -17,3 +17,25 @@ export {
 export { ReaderChaptersSheet, type ChaptersDownloadState, type ReaderChaptersSheetProps } from './reader/sheets/ReaderChaptersSheet';
 export { ReaderBookmarksSheet, type ReaderBookmarksSheetProps } from './reader/sheets/ReaderBookmarksSheet';
 export { formatDuration } from './formatDuration';
+export {
+  findSentenceIndex,
+  findTokenIndex,
+  flattenSync,
+  formatDuration,
+  hasCyrillic,
+  readingLayoutFor,
+  remainingAtSpeed,
+  sentenceText,
+  tokenizeSentence,
+} from './sync/chapterSync';
+export type { ChapterSync, ReadingLayout, SentenceToken, SyncSentence } from './sync/chapterSync';
+export { useReadingLayout } from './sync/useReadingLayout';
+export { SentenceRow, type SentenceRowProps } from './components/reader/SentenceRow';
+export {
+  READER_ROUTE_NAME,
+  TRACK_BOOK_SLUG_KEY,
+  audiobookSessionSlug,
+  isReaderInStack,
+  type RemoteCommands,
+} from './player/session';
+export { REMOTE_JUMP_SECONDS, nowPlayingTitle } from './player/audiobookPlayer';

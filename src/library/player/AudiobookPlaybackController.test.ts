@@ -3,7 +3,7 @@ import { audioQueue } from '@/platform/audioQueue';
 import type { FakeAudioQueue } from '@/platform/audioQueue/fake';
 import type { Audiobook } from '../api/types';
 import { libraryReducer, setReaderPrefs, type LibraryState, type ListeningPosition } from '../librarySlice';
-import { AudiobookPlaybackController, type PlayerRouteParams } from './AudiobookPlaybackController';
+import { AudiobookPlaybackController, type PlaybackFacilities, type PlayerRouteParams } from './AudiobookPlaybackController';
 import { resetAudiobookPlayerSetupForTests } from './audiobookPlayer';
 import { audiobookSessionSlug, remoteCommands, resetAudiobookSessionForTests } from './session';
 
@@ -50,7 +50,7 @@ function makeStore(library: Partial<LibraryState> = {}) {
 type Store = ReturnType<typeof makeStore>;
 const events: [string, unknown][] = [];
 
-function open(params: PlayerRouteParams, store: Store) {
+function open(params: PlayerRouteParams, store: Store, offline: Partial<PlaybackFacilities['offline']> = {}) {
   const controller = new AudiobookPlaybackController(
     {
       player,
@@ -68,6 +68,7 @@ function open(params: PlayerRouteParams, store: Store) {
         exists: async () => true,
         localUri: (slug, key, c) => `idb://documents/audiobooks/${slug}/${key}/${c.id}.mp3`,
         loadChapterSync: async () => SYNC,
+        ...offline,
       },
       offlineRoot: 'idb://documents/audiobooks/',
       chapterLabel: () => 'Chapter',
@@ -146,6 +147,25 @@ describe('opening and the route', () => {
     await settle();
     expect(c.view.chapter?.id).toBe(chapterId);
     expect(player.lastArgs('skip')).toEqual([player.queue.findIndex((t) => t.id === chapterId), start]);
+    c.close();
+  });
+});
+
+describe('the offline copy', () => {
+  it('plays a finished copy from its files, and never a file outside the copies', async () => {
+    const store = makeStore({
+      audioDownloads: {
+        kitap: { slug: 'kitap', title: 'Kitap', renderKey: 'r1', status: 'done', fraction: 1, chapterUris: {}, downloadedAt: 1 },
+      },
+    });
+    const c = open({ slug: 'kitap' }, store, {
+      // The copy holds no file of the chapter without audio.
+      exists: async (uri) => !uri.endsWith('/c2.mp3'),
+      localUri: (slug, key, ch) =>
+        ch.id === 'c3' ? 'idb://documents/audiobooks/../../cache/c3.mp3' : `idb://documents/audiobooks/${slug}/${key}/${ch.id}.mp3`,
+    });
+    await settle();
+    expect(player.queue.map((t) => t.url)).toEqual(['idb://documents/audiobooks/kitap/r1/c1.mp3', 'http://lib.test/audio/c3.mp3']);
     c.close();
   });
 });

@@ -115,6 +115,8 @@ export interface PlaybackView {
   speed: number;
   sleepChoice: number;
   sleepEnd: number;
+  /** When the sleep timer was last set or extended (ms since the epoch). */
+  sleepSetAt: number;
   /** The chapter has a track in the queue (a local file or a web address). */
   chapterHasAudio: boolean;
   hasPrevious: boolean;
@@ -154,6 +156,7 @@ export class AudiobookPlaybackController {
   private dragging = false;
   private sleepChoice = 0;
   private sleepEnd = 0;
+  private sleepSetAt = 0;
   private localFiles: Record<string, string> = {};
   private downloadGeneration = 0;
   private playerReady = false;
@@ -286,6 +289,7 @@ export class AudiobookPlaybackController {
       speed,
       sleepChoice: this.sleepChoice,
       sleepEnd: this.sleepEnd,
+      sleepSetAt: this.sleepSetAt,
       chapterHasAudio: this.chapterHasAudio(this.chapterIndex),
       hasPrevious: this.neighbour(this.chapterIndex, -1) >= 0,
       hasNext: this.neighbour(this.chapterIndex, 1) >= 0,
@@ -950,7 +954,8 @@ export class AudiobookPlaybackController {
 
   setSleep(minutes: number): void {
     this.sleepChoice = minutes;
-    this.sleepEnd = minutes > 0 ? this.facilities.now() + minutes * 60000 : 0;
+    this.sleepSetAt = this.facilities.now();
+    this.sleepEnd = minutes > 0 ? this.sleepSetAt + minutes * 60000 : 0;
     if (this.owns()) this.facilities.player.setVolume(1).catch(() => undefined);
     this.runSleepTimer();
     this.emit();
@@ -958,7 +963,8 @@ export class AudiobookPlaybackController {
 
   extendSleep(): void {
     this.sleepChoice = this.sleepChoice > 0 ? this.sleepChoice : 15;
-    this.sleepEnd = Math.max(this.sleepEnd, this.facilities.now()) + SLEEP_EXTEND_MS;
+    this.sleepSetAt = this.facilities.now();
+    this.sleepEnd = Math.max(this.sleepEnd, this.sleepSetAt) + SLEEP_EXTEND_MS;
     this.runSleepTimer();
     this.emit();
   }

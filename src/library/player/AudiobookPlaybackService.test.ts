@@ -1,6 +1,6 @@
 import { audioQueue } from '@/platform/audioQueue';
 import type { FakeAudioQueue, RemoteEvent } from '@/platform/audioQueue/fake';
-import { AudiobookPlaybackService } from './AudiobookPlaybackService';
+import { AudiobookPlaybackService, resetPlaybackServiceForTests } from './AudiobookPlaybackService';
 import { resetAudiobookSessionForTests, setRemoteCommands, type RemoteCommands } from './session';
 
 const player = audioQueue as unknown as FakeAudioQueue;
@@ -9,6 +9,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(async () => {
   player.reset_();
   resetAudiobookSessionForTests();
+  resetPlaybackServiceForTests();
   await AudiobookPlaybackService();
 });
 
@@ -52,6 +53,11 @@ describe('AudiobookPlaybackService', () => {
     player.emitRemote(event);
     await flush();
     expect(player.calls).toEqual(method ? [[method, ...args]] : []);
+  });
+
+  it('subscribes once however often the player starts it', async () => {
+    await AudiobookPlaybackService();
+    expect(player.remoteListenerCount).toBe(1);
   });
 
   it('a screen command that throws falls back to the player', async () => {

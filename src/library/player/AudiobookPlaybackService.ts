@@ -47,9 +47,22 @@ export function handleRemoteEvent(event: RemoteEvent, player: AudioQueuePlayer =
   }
 }
 
-/** The background playback service: subscribes once to the player's remote events for the life of the process. */
+let subscribed = false;
+
+/**
+ * The background playback service: subscribes to the player's remote events
+ * for the life of the process. The player may start the service again (a new
+ * media service on Android); the subscription is still made only once.
+ */
 export async function AudiobookPlaybackService(): Promise<void> {
+  if (subscribed) return;
+  subscribed = true;
   audioQueue.addRemoteListener((event) => handleRemoteEvent(event));
+}
+
+/** Lets the service subscribe again; for tests only. */
+export function resetPlaybackServiceForTests(): void {
+  subscribed = false;
 }
 
 export default AudiobookPlaybackService;

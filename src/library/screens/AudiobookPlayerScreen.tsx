@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { store } from '@/frame/store';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
-import { useWindowClass } from '@/frame/layout/useWindowClass';
 import { Spacing } from '@/frame/theme/tokens';
 import { haptics } from '@/platform/haptics';
 import {
@@ -32,10 +31,25 @@ import { ReaderNoteSheet } from '../reader/sheets/ReaderNoteSheet';
 import { ReaderSearchSheet } from '../reader/sheets/ReaderSearchSheet';
 import { ReaderSettingsSheet } from '../reader/sheets/ReaderSettingsSheet';
 import { ReaderWordSheet } from '../reader/sheets/ReaderWordSheet';
-import { formatDuration, hasCyrillic, readingLayoutFor } from '../sync/chapterSync';
+import { formatDuration, hasCyrillic } from '../sync/chapterSync';
+import { useReadingLayout } from '../sync/useReadingLayout';
 
 type Params = { slug?: string | string[]; autoplay?: string | string[]; chapterId?: string | string[]; position?: string | string[] };
 type Sheet = 'settings' | 'chapters' | 'bookmarks' | 'menu' | 'search' | 'note' | null;
+
+/** How often the automatic night theme is looked at again. */
+const CLOCK_MS = 30000;
+
+/** The time now, refreshed every `ms` milliseconds while `running`. */
+function useClock(ms: number, running = true): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), ms);
+    return () => clearInterval(timer);
+  }, [ms, running]);
+  return now;
+}
 
 const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 const EMPTY: readonly AudioBookmark[] = [];
@@ -69,17 +83,18 @@ export default function AudiobookPlayerScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { width, fontScale } = useWindowClass();
   const storedPrefs = useAppSelector((state) => state.library.readerPrefs);
   const prefs = useMemo(() => mergeReaderPrefs(storedPrefs), [storedPrefs]);
   const storedScript = useAppSelector((state) => state.library.readerScript ?? ReaderScript.Latin);
   const bookmarks = useAppSelector((state) => (params.slug ? state.library.audioBookmarks?.[params.slug] : undefined) ?? EMPTY);
   const record = useAppSelector((state) => (params.slug ? state.library.audioDownloads?.[params.slug] : undefined));
-  const themeId = effectiveTheme(prefs);
+  const clock = useClock(CLOCK_MS);
+  const themeId = effectiveTheme(prefs, new Date(clock));
   const palette = READER_THEMES[themeId] ?? READER_THEMES.paper;
-  const layout = readingLayoutFor(width, prefs.fontSize, fontScale);
+  const layout = useReadingLayout(prefs.fontSize);
   const cyrillic = hasCyrillic(view.sentences);
   const script = cyrillic ? storedScript : ReaderScript.Latin;
+  const sleepClock = useClock(1000, view.sleepEnd > 0);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [barHeight, setBarHeight] = useState(0);
   const noteFor = useRef<NoteTarget | null>(null);
@@ -174,9 +189,7 @@ export default function AudiobookPlayerScreen() {
         : t('downloadAudiobook');
   const bookLength = view.book && view.book.duration_s > 0 ? view.book.duration_s : chapters.reduce((sum, c) => sum + (c.duration_s ?? 0), 0);
 
-  // The sleep row's time left is taken on each redraw, which every position change brings while playing.
-  // eslint-disable-next-line react-hooks/purity
-  const now = Date.now();
+  const now = Math.max(sleepClock, view.sleepSetAt);
   const sleepLeft = view.sleepChoice > 0 && view.sleepChoice !== SLEEP_END_CHAPTER && view.sleepEnd > now ? (view.sleepEnd - now) / 1000 : null;
   const bottomEstimate = (listening ? (chromeShown ? 220 : 72) : 96) + insets.bottom;
   const bottomSpace = barHeight > 0 ? barHeight : bottomEstimate;

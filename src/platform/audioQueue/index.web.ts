@@ -69,17 +69,27 @@ class WebAudioQueue implements AudioQueuePlayer {
   async setQueue(tracks: QueueTrack[]): Promise<void> {
     this.queue = [...tracks];
     this.index = undefined;
+    this.unload();
     if (tracks.length === 0) {
-      this.unload();
       this.setState('none');
       return;
     }
-    await this.load(0, 0);
+    // The first track becomes active, but its audio is fetched only when it
+    // is played or sought: a skip to another track usually follows at once.
+    this.index = 0;
+    this.setState('none');
+    this.emit({ type: 'activeTrack', index: 0 });
+    this.setMetadata(tracks[0]);
+  }
+
+  /** True while the active track's audio has not been asked for yet. */
+  private get unloaded(): boolean {
+    return this.index !== undefined && !this.audio?.getAttribute('src');
   }
 
   async skip(index: number, startSec: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) throw new Error('No track at this index');
-    if (index === this.index) {
+    if (index === this.index && !this.unloaded) {
       await this.seekTo(Math.max(0, startSec));
       return;
     }
@@ -97,7 +107,11 @@ class WebAudioQueue implements AudioQueuePlayer {
   async play(): Promise<void> {
     this.playWhenReady = true;
     const audio = this.audio;
-    if (!audio || !audio.getAttribute('src')) return;
+    if (!audio || this.index === undefined) return;
+    if (this.unloaded) {
+      await this.load(this.index, this.pendingStart ?? 0);
+      return;
+    }
     if (audio.ended) audio.currentTime = 0;
     try {
       await audio.play();
@@ -117,6 +131,10 @@ class WebAudioQueue implements AudioQueuePlayer {
     const audio = this.audio;
     if (!audio) return;
     const target = Math.max(0, seconds);
+    if (this.unloaded) {
+      await this.load(this.index!, target);
+      return;
+    }
     if (audio.readyState >= 1) {
       audio.currentTime = Number.isFinite(audio.duration) ? Math.min(target, audio.duration) : target;
       this.pendingStart = null;
@@ -264,10 +282,11 @@ class WebAudioQueue implements AudioQueuePlayer {
     if (!audio) throw new Error('Player not set up');
     const track = this.queue[index];
     const load = ++this.loads;
+    const changed = index !== this.index;
     audio.pause();
     this.index = index;
     this.pendingStart = startSec > 0 ? startSec : null;
-    this.emit({ type: 'activeTrack', index });
+    if (changed) this.emit({ type: 'activeTrack', index });
     this.setMetadata(track);
     let url: string;
     try {
