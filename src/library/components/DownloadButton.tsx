@@ -12,6 +12,7 @@ export interface DownloadButtonProps {
   onPress: () => void;
   size?: number;
   accessibilityLabel: string;
+  /** Followed by the state, e.g. "book-download-done". */
   testID?: string;
 }
 
@@ -35,7 +36,7 @@ export const DownloadButton = memo(function DownloadButton({
       accessibilityState={{ disabled: downloading, busy: downloading }}
       disabled={downloading}
       onPress={onPress}
-      testID={testID}
+      testID={testID ? `${testID}-${state}` : undefined}
       style={({ pressed }) => [
         styles.button,
         { width: size, height: size, backgroundColor: palette.surfaceAlt, opacity: pressed ? 0.7 : 1 },

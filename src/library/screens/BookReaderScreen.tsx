@@ -224,7 +224,11 @@ export default function BookReaderScreen() {
                   style={[styles.listRow, { borderBottomColor: palette.chromeBorder }]}
                 >
                   <Ionicons name="bookmark" size={18} color={palette.accent} />
-                  <Text style={[Typography.body, styles.grow, { color: palette.text }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                  <Text
+                    style={[Typography.body, styles.grow, { color: palette.text }]}
+                    maxFontSizeMultiplier={MAX_FONT_SCALE}
+                    testID="reader-bookmark-label"
+                  >
                     {`${t('page')} ${mark.page}`}
                   </Text>
                   <Pressable
