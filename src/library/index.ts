@@ -21,7 +21,6 @@ export {
   findSentenceIndex,
   findTokenIndex,
   flattenSync,
-  formatDuration,
   hasCyrillic,
   readingLayoutFor,
   remainingAtSpeed,

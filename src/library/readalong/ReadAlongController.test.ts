@@ -43,6 +43,7 @@ function setup(options: { saved?: Parameters<typeof setListeningPosition>[0]; li
     speed: 1,
     sleepChoice: 0,
     sleepEnd: 0,
+    sleepSetAt: 0,
     chapterHasAudio: true,
     hasPrevious: false,
     hasNext: true,
