@@ -272,7 +272,7 @@ describe('read-along player', () => {
     const sheet = app.page.getByTestId('reader-chapters');
     await sheet.getByText('Download book').click();
     await sheet.getByText('Downloaded · tap to delete').waitFor();
-    await app.page.getByTestId('reader-chapters-backdrop').click();
+    await app.page.getByTestId('reader-chapters-backdrop').click({ position: { x: 10, y: 10 } });
     await library.stop();
     try {
       await app.reload();
