@@ -97,7 +97,8 @@ export default function AudiobookPlayerScreen() {
   const sleepClock = useClock(1000, view.sleepEnd > 0);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [barHeight, setBarHeight] = useState(0);
-  const noteFor = useRef<NoteTarget | null>(null);
+  // The sentence the note sheet writes for, taken when it opens: the audio may move on while the note is typed.
+  const [noteFor, setNoteFor] = useState<NoteTarget | null>(null);
   const list = useRef<SentenceListHandle>(null);
 
   useEffect(() => text.setScript(script), [text, script]);
@@ -142,6 +143,8 @@ export default function AudiobookPlayerScreen() {
   const currentId = current ? String(current.id) : null;
   const currentMark = currentId && chapter ? bookmarks.find((b) => b.chapterId === String(chapter.id) && b.sentenceId === currentId) : undefined;
   const currentNote = currentMark?.note ?? '';
+  const noteOf = (target: NoteTarget | null) =>
+    (target && bookmarks.find((b) => b.chapterId === target.chapterId && b.sentenceId === String(target.sentence.id))?.note) ?? '';
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -157,7 +160,7 @@ export default function AudiobookPlayerScreen() {
       disabled: !current,
       active: currentNote !== '',
       onPress: () => {
-        noteFor.current = text.noteTarget();
+        setNoteFor(text.noteTarget());
         setSheet('note');
       },
     },
@@ -393,8 +396,8 @@ export default function AudiobookPlayerScreen() {
       <ReaderNoteSheet
         visible={sheet === 'note'}
         palette={palette}
-        initial={currentNote}
-        onSave={(note) => text.saveSentenceNote(note, noteFor.current)}
+        initial={noteOf(noteFor)}
+        onSave={(note) => text.saveSentenceNote(note, noteFor)}
         onClose={close}
         t={t}
       />
