@@ -264,6 +264,48 @@ describe('read-along player', () => {
     await app.close();
   });
 
+  it('shows chapter texts as text and survives malformed, odd and huge documents', async () => {
+    const path = `/media/audiobooks/${BOOK}/ch1.sync.json`;
+    // Unreadable: a paragraph whose sentences are no list.
+    await library.override({ path, body: { paragraphs: [{ i: 0, sentences: 'many' }] }, times: 1 });
+    let app = await openApp({ size: 'phone' });
+    await app.goto(`/audiobookPlayer?slug=${BOOK}`);
+    await app.page.getByText('Failed to load the chapter text').waitFor();
+    await app.close();
+
+    // Numbers as texts, negative times, markup and junk entries.
+    await library.override({
+      path,
+      body: {
+        paragraphs: [
+          { i: 0, sentences: [{ id: 'a', s: '3', d: -1, text: '<b>Qalın</b> <img src=x onerror="window.__hit=1">' }, null, 5] },
+          { i: 1, sentences: [{ id: 'b', s: -4, d: 'iki', text: 'Soñki cümle.', words: [{ s: 'x' }] }] },
+        ],
+      },
+      times: 1,
+    });
+    app = await openPlayer();
+    await app.page.getByTestId('sentence-1').waitFor();
+    assert.match((await app.page.getByTestId('sentence-1').textContent()) ?? '', /<b>Qalın<\/b> <img src=x/);
+    await listen(app);
+    assert.equal(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit ?? 0), 0);
+    await app.close();
+
+    // A chapter of 3,000 sentences opens and scrolls to its end.
+    const huge = Array.from({ length: 3000 }, (_, i) => ({ id: `h${i}`, s: i * 0.01, d: 0.01, text: `Cümle ${i}.` }));
+    await library.override({ path, body: { paragraphs: [{ i: 0, sentences: huge }] }, times: 1 });
+    app = await openPlayer();
+    // Each look scrolls to the end of what is rendered so far, until the last row is there.
+    await app.page.waitForFunction(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="player-text"]');
+      if (!list) return false;
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+      return document.querySelector('[data-testid="sentence-2999"]') !== null;
+    });
+    await app.close();
+  });
+
   it('downloads the offline copy and then plays it with the service stopped', async () => {
     // A book whose every chapter has audio, so that its copy can be complete.
     const sentences = await chapterSentences('ch1', 'tanisuv');
