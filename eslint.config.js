@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-bare/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-bare/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', 'public/pdfjs/*'],
   },
 ]);
