@@ -186,6 +186,20 @@ describe('read-along player', () => {
     await app.close();
   });
 
+  it('offers Back to current after a hand scroll while playing, and follows again on a tap', async () => {
+    const sentences = await chapterSentences('ch1');
+    const app = await openPlayer();
+    await listen(app);
+    await waitHighlight(app, sentences, 0.3);
+    const box = await app.page.getByTestId('sentence-3').boundingBox();
+    assert.ok(box);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.wheel(0, 200);
+    await app.page.getByTestId('player-back-to-current').click();
+    await app.page.getByTestId('player-back-to-current').waitFor({ state: 'detached' });
+    await app.close();
+  });
+
   it('shows the not-synced notice for an untimed chapter and highlights nothing', async () => {
     const answer = (await (await fetch(`${library.url}${BOOK_PATH}`)).json()) as { chapters: { id: string; audio_ok: boolean }[] };
     answer.chapters = answer.chapters.map((c) => (c.id === 'ch1' ? { ...c, audio_ok: false } : c));

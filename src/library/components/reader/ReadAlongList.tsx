@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
+import { FlatList, Platform, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 import { Spacing } from '@/frame/theme/tokens';
 import type { ReaderPalette, ReaderScript } from '../../readerPrefs';
 import type { SentenceListHandle, SelectedWord } from '../../readalong/ReadAlongController';
@@ -38,6 +38,10 @@ export interface ReadAlongListProps {
 }
 
 const VIEWABILITY = { itemVisiblePercentThreshold: VISIBLE_ROW_SHARE };
+
+/** In the browser a wheel or touch scroll never starts a drag, so those count as the hand scroll there. */
+const handScrollProps = (onStart: () => void): object =>
+  Platform.OS === 'web' ? { onWheel: onStart, onTouchMove: onStart } : {};
 
 /**
  * The chapter's sentences as a virtualised list: 20 rows at first, batches
@@ -139,6 +143,7 @@ export const ReadAlongList = forwardRef<SentenceListHandle, ReadAlongListProps>(
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       onScrollBeginDrag={() => handlers.current.onDragStart()}
+      {...handScrollProps(() => handlers.current.onDragStart())}
       onScrollToIndexFailed={onScrollToIndexFailed}
       style={styles.list}
       contentContainerStyle={[styles.content, { maxWidth: props.maxWidth, paddingBottom: props.bottomSpace + Spacing.m }]}
