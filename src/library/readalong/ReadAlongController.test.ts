@@ -94,7 +94,18 @@ function setup(options: { saved?: Parameters<typeof setListeningPosition>[0]; li
     { playback, getLibrary: () => library, dispatch, offline, haptic: jest.fn(), now: () => Date.now() },
     { slug: SLUG },
   );
-  controller.setList({ scrollToIndex: (index, at, animated) => scrolls.push([index, at, animated]) });
+  // The list is drawn a moment after the sentences arrive: the first try finds none.
+  let drawn = false;
+  controller.setList({
+    scrollToIndex: (index, at, animated) => {
+      if (!drawn) {
+        drawn = true;
+        return false;
+      }
+      scrolls.push([index, at, animated]);
+      return true;
+    },
+  });
   controller.open();
   return {
     controller,
@@ -120,7 +131,7 @@ describe('placement', () => {
     const { controller, scrolls, arrive } = setup({ saved });
     arrive();
     expect(controller.getView().cursor).toBe(cursor);
-    jest.runOnlyPendingTimers();
+    jest.advanceTimersByTime(100);
     expect(scrolls).toEqual(cursor >= 0 ? [[cursor, 0.2, false]] : []);
   });
 

@@ -66,8 +66,13 @@ export interface ReadAlongFacilities {
 
 /** What the sentence list does for the text side; the screen sets it once the list is laid out. */
 export interface SentenceListHandle {
-  scrollToIndex: (index: number, viewPosition: number, animated: boolean) => void;
+  /** False while the list is not there to scroll (not drawn yet). */
+  scrollToIndex: (index: number, viewPosition: number, animated: boolean) => boolean | void;
 }
+
+/** A placement waits this long between tries for the list to be drawn, at most PLACE_TRIES times. */
+const PLACE_RETRY_MS = 16;
+const PLACE_TRIES = 30;
 
 export interface NoteTarget {
   chapterId: string;
@@ -300,14 +305,22 @@ export class ReadAlongController {
     if (index < 0) return;
     this.cursor = this.visible = this.lastPicked = index;
     this.lastListScroll = this.facilities.now();
-    this.later(() => this.scrollTo(index, PLACE_VIEW_POSITION, false), 0);
+    const chapterKey = this.chapterKey;
+    let tries = 0;
+    const tryPlace = () => {
+      if (this.chapterKey !== chapterKey) return;
+      if (!this.scrollTo(index, PLACE_VIEW_POSITION, false) && ++tries < PLACE_TRIES) this.later(tryPlace, PLACE_RETRY_MS);
+    };
+    this.later(tryPlace, 0);
   }
 
-  private scrollTo(index: number, viewPosition: number, animated: boolean): void {
+  /** Scrolls the list; false when there was no list to scroll. */
+  private scrollTo(index: number, viewPosition: number, animated: boolean): boolean {
     try {
-      this.list?.scrollToIndex(index, viewPosition, animated);
+      return this.list !== null && this.list.scrollToIndex(index, viewPosition, animated) !== false;
     } catch {
       // A list that cannot scroll yet is no failure.
+      return true;
     }
   }
 

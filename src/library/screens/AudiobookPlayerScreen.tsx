@@ -103,7 +103,13 @@ export default function AudiobookPlayerScreen() {
 
   useEffect(() => text.setScript(script), [text, script]);
   useEffect(() => {
-    text.setList({ scrollToIndex: (index, at, animated) => list.current?.scrollToIndex(index, at, animated) });
+    text.setList({
+      scrollToIndex: (index, at, animated) => {
+        if (!list.current) return false;
+        list.current.scrollToIndex(index, at, animated);
+        return true;
+      },
+    });
     return () => text.setList(null);
   }, [text]);
   useEffect(() => text.setSheetOpen(sheet !== null || read.wordText !== null), [text, sheet, read.wordText]);
