@@ -236,6 +236,11 @@ describe('read-along player', () => {
     );
     await app.reload();
     await app.page.getByTestId('sentence-0').waitFor();
+    // The tapped sentence was saved as the place: the cursor comes back to it.
+    await app.page.waitForFunction(() => {
+      const row = document.querySelector('[data-testid="sentence-4"]');
+      return row !== null && getComputedStyle(row).borderLeftWidth === '3px';
+    });
     const saved = await savedBookmarks(app);
     assert.deepEqual(
       saved.map((b) => [b.sentenceId, b.snippet, b.note ?? null]),
