@@ -111,7 +111,7 @@ describe('bar or rail by window width', () => {
     const app = await openApp({ size: WIDE, path: '/bookReader' });
     await app.page.getByTestId('screen-bookReader').waitFor();
     await waitRailOpacity(app, '0');
-    await app.page.getByTestId('page-header-back').click();
+    await app.page.getByTestId('reader-back').click();
     await app.page.getByTestId('screen-home').waitFor();
     await waitRailOpacity(app, '1');
     await app.close();

@@ -2,7 +2,7 @@
  * The full build's library service from the app's own origin in Chromium:
  * the first catalogue page as the library client asks for it, its ETag
  * revalidation through CORS, a drawn cover, and no answer while the service
- * is off the network. The library screen itself is not built yet, so the
+ * is off the network. After the library screen's own first page, the
  * page requests are made from the open library route.
  */
 import { after, before, describe, it } from 'node:test';
@@ -20,7 +20,10 @@ const FIRST_PAGE = `${LIBRARY_URL}/api/v1/library/books?page=0&page_size=24&sort
 describe('the library service of the full build', () => {
   it('answers the first catalogue page, revalidates it and draws its covers', async () => {
     const app = await openApp({ path: '/library' });
-    await app.page.getByTestId('screen-library').waitFor();
+    await app.page.getByTestId('library-count').waitFor();
+    const own = (await library.log()).filter((r) => r.url === '/api/v1/library/books?page=0&page_size=24&sort=title');
+    assert.deepEqual(own.map((r) => [r.method, r.status, r.headers.origin]), [['GET', 200, app.url]]);
+    await library.clearLog();
     const result = await app.page.evaluate(async (url) => {
       const first = await fetch(url, { headers: { Accept: 'application/json' }, cache: 'no-store' });
       const body = await first.json();

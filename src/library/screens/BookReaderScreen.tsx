@@ -5,6 +5,7 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/frame/i18n/useTranslation';
+import { useScreenChrome } from '@/frame/layout/ScreenChrome';
 import { selectDownloadEntry } from '@/frame/selectors';
 import { ShareBook } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
@@ -49,6 +50,7 @@ export default function BookReaderScreen() {
   const navigation = useNavigation();
   const router = useRouter();
   const dispatch = useAppDispatch();
+  const { homeHref } = useScreenChrome();
 
   const validId = Number.isSafeInteger(bookId) && bookId >= 0;
   const entry = useAppSelector((state) => (validId ? selectDownloadEntry(state, bookId) : undefined));
@@ -132,8 +134,8 @@ export default function BookReaderScreen() {
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else router.replace('/library');
-  }, [navigation, router]);
+    else router.push(homeHref);
+  }, [navigation, router, homeHref]);
 
   const onChangePrefs = useCallback((change: Partial<ReaderPrefs>) => dispatch(setReaderPrefs(change)), [dispatch]);
 
