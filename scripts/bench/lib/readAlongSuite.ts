@@ -35,7 +35,7 @@ export function runReadAlongBench(print: (line: string) => void): void {
   const ticker = new ReadAlongTicker();
 
   // The browser's clock is coarse, so ticks are timed in batches of BATCH and each batch gives the mean of one tick.
-  const BATCH = 200;
+  const BATCH = 2000;
 
   // Playback: one tick every 100 ms of audio, through the chapter, a few times over.
   const times: number[] = [];
