@@ -218,12 +218,9 @@ describe('read-along player', () => {
 
   it('keeps bookmarks and notes over a reload and lists them', async () => {
     const app = await openPlayer();
-    // Held beside the words, in the row's margin.
-    await holdUntil(
-      app,
-      'sentence-2',
-      () => app.page.waitForFunction((id) => (localStorage.getItem('persist:root') ?? '').includes(id), `${BOOK}::ch1::s3`),
-      { x: 8, y: 8 },
+    // Held on a word: the row is bookmarked, and letting go opens no word sheet (the next tap would not get through).
+    await holdUntil(app, 'sentence-2', () =>
+      app.page.waitForFunction((id) => (localStorage.getItem('persist:root') ?? '').includes(id), `${BOOK}::ch1::s3`),
     );
     await app.page.getByTestId('sentence-4').click({ position: { x: 8, y: 8 } });
     await app.page.getByTestId('player-more').click();
