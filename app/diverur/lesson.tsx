@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { DiverurLessonScreen } from '@/game/screens/DiverurLessonScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen titleKey="diverur" testID="screen-diverur-lesson" />;
-}
+export default DiverurLessonScreen;

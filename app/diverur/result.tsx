@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export default function Screen() {
-  return <PlaceholderScreen titleKey="diverur" testID="screen-diverur-result" />;
-}
+export { DiverurResultScreen as default } from '@/game/screens/DiverurResultScreen';

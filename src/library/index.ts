@@ -4,23 +4,11 @@ export { articleHref, lookupReaderWord, readerDictionary } from './reader/reader
 export type { ReaderDictionary } from './reader/readerDictionary';
 export { createReaderWordLookup, isVerbEntry, stripReaderToken } from './reader/wordLookup';
 export type { ReaderLookupResult, ReaderWordLookup } from './reader/wordLookup';
-export { ReaderSheet, READER_SHEET_MAX_HEIGHT, READER_SHEET_SCROLL_MAX, type ReaderSheetProps } from './reader/sheets/ReaderSheet';
-export {
-  ReaderSettingsSheet,
-  SleepChip,
-  THEME_OPTIONS,
-  ToggleRow,
-  shownLineHeight,
-  type ReaderSettingsSheetProps,
-  type ReaderSettingsSurface,
-} from './reader/sheets/ReaderSettingsSheet';
-export { ReaderChaptersSheet, type ChaptersDownloadState, type ReaderChaptersSheetProps } from './reader/sheets/ReaderChaptersSheet';
-export { ReaderBookmarksSheet, type ReaderBookmarksSheetProps } from './reader/sheets/ReaderBookmarksSheet';
-export { formatDuration } from './formatDuration';
 export {
   findSentenceIndex,
   findTokenIndex,
   flattenSync,
+  formatDuration,
   hasCyrillic,
   readingLayoutFor,
   remainingAtSpeed,
@@ -38,3 +26,15 @@ export {
   type RemoteCommands,
 } from './player/session';
 export { REMOTE_JUMP_SECONDS, nowPlayingTitle } from './player/audiobookPlayer';
+export { ReaderSheet, READER_SHEET_MAX_HEIGHT, READER_SHEET_SCROLL_MAX, type ReaderSheetProps } from './reader/sheets/ReaderSheet';
+export {
+  ReaderSettingsSheet,
+  SleepChip,
+  THEME_OPTIONS,
+  ToggleRow,
+  shownLineHeight,
+  type ReaderSettingsSheetProps,
+  type ReaderSettingsSurface,
+} from './reader/sheets/ReaderSettingsSheet';
+export { ReaderChaptersSheet, type ChaptersDownloadState, type ReaderChaptersSheetProps } from './reader/sheets/ReaderChaptersSheet';
+export { ReaderBookmarksSheet, type ReaderBookmarksSheetProps } from './reader/sheets/ReaderBookmarksSheet';

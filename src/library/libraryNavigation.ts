@@ -2,19 +2,13 @@ import { useCallback } from 'react';
 import { useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import type { DetailRoute } from '@/frame/layout/masterDetail';
 import { appRootStack, type NavRoute, type NavState } from '@/frame/navigation/planner';
+import { isReaderInStack } from './player/session';
 
 /** The details page of a book. */
 export const bookHref = (selection: { id: number }): DetailRoute => ({
   pathname: '/bookDetails',
   params: { id: String(selection.id) },
 });
-
-/** Whether the root stack holds the player screen of this audiobook. */
-export function isReaderInStack(routes: readonly NavRoute[] | undefined, slug: string): boolean {
-  return (routes ?? []).some(
-    (route) => route.name === 'audiobookPlayer' && (route as { params?: { slug?: unknown } }).params?.slug === slug,
-  );
-}
 
 /** Reads the root stack's routes at the moment of a press; nothing while the navigation is not ready. */
 export function useRootStackRoutes(): () => readonly NavRoute[] | undefined {

@@ -5,7 +5,7 @@ import { Text } from '@/frame/theme/Themed';
 import { Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Audiobook } from '../api/types';
-import { formatDuration } from '../formatDuration';
+import { formatDuration } from '../sync/chapterSync';
 import { audiobookChapterCount, cardLabel } from '../libraryRules';
 import { BookCover } from './BookCover';
 import { CardChip, cardStyles as styles, cardSurface } from './BookCards';

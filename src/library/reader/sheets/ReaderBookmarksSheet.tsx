@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from '@/frame/i18n/useTranslation';
 import { HIT_SLOP, MAX_FONT_SCALE, Spacing, Typography } from '@/frame/theme/tokens';
-import { formatDuration } from '../../formatDuration';
+import { formatDuration } from '../../sync/chapterSync';
 import type { AudioBookmark } from '../../librarySlice';
 import type { ReaderPalette } from '../../readerPrefs';
 import { ReaderSheet } from './ReaderSheet';

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from '@/frame/i18n/useTranslation';
 import { MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import type { AudiobookChapter } from '../../api/types';
-import { formatDuration } from '../../formatDuration';
+import { formatDuration } from '../../sync/chapterSync';
 import type { ReaderPalette } from '../../readerPrefs';
 import { ReaderSheet } from './ReaderSheet';
 

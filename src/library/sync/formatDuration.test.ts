@@ -1,4 +1,4 @@
-import { formatDuration } from './formatDuration';
+import { formatDuration } from './chapterSync';
 
 describe('formatDuration', () => {
   it.each([

@@ -1,0 +1,206 @@
+/*
+ * The learning game's screens on the shipped dictionary: a quick round played
+ * to its result and kept across a reload, confetti and reduced motion, the
+ * result link opened directly, the hub's column rule and the listen lock.
+ */
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, rootRecord, stopApp, type AppPage } from './harness';
+
+after(stopApp);
+
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1280, height: 800 };
+const ROOT = 'persist:root';
+
+interface LearnSeed {
+  xp?: number;
+  stats?: Record<string, number>;
+}
+
+/** English interface, Russian content, timer off; `learn` and `lessons` as given. */
+function storage(dark: boolean, learn?: LearnSeed, lessons?: Record<string, unknown>): Record<string, string> {
+  const slices: Record<string, unknown> = {
+    language: { language: 'en', isInitialized: true },
+    contentLanguage: { language: 'ru', chosenExplicitly: true },
+    theme: { isDark: dark },
+    gameSettings: { timerEnabled: false, timerSeconds: 15, script: 'lat', lessonSize: 8, soundEnabled: false },
+    notifications: { enabled: true, hour: 19, minute: 0, permissionAsked: true },
+  };
+  if (learn) {
+    slices.learn = {
+      progress: {},
+      streak: { current: 0, longest: 0, lastPlayedDay: null },
+      earnedBadges: {},
+      recentBadges: [],
+      stats: { totalAnswered: 0, totalCorrect: 0, roundsPlayed: 0, perfectRounds: 0, wordsLearned: 0, ...learn.stats },
+      xp: learn.xp ?? 0,
+      daily: { day: null, xp: 0 },
+      recentXp: 0,
+      recentBestCombo: 0,
+      recentLevel: null,
+    };
+  }
+  if (lessons) slices.lessons = { words: {}, phrases: {}, riddles: {}, completed: 0, ...lessons };
+  return rootRecord(slices);
+}
+
+/** The `learn` slice as the storage holds it now. */
+async function storedLearn(app: AppPage): Promise<Record<string, any>> {
+  const text = await app.readStorage(ROOT);
+  const record = text ? JSON.parse(text) : {};
+  return record.learn ? JSON.parse(record.learn) : {};
+}
+
+/** Waits until the saved `learn` slice passes a check, so that a reload finds it written. */
+async function waitForStoredLearn(app: AppPage, check: string): Promise<void> {
+  await app.page.waitForFunction(
+    ([key, body]) => {
+      const text = localStorage.getItem(key);
+      if (!text) return false;
+      const record = JSON.parse(text);
+      const learn = record.learn ? JSON.parse(record.learn) : null;
+      return learn ? new Function('learn', `return ${body}`)(learn) : false;
+    },
+    [ROOT, check] as const,
+  );
+}
+
+/**
+ * Plays the quick round on screen to its end, always choosing the first
+ * option, and gives the number of right answers (the right option carries
+ * the check icon once answered).
+ */
+async function playRound(app: AppPage): Promise<{ right: number; total: number }> {
+  const { page } = app;
+  let right = 0;
+  let total = 0;
+  for (;;) {
+    await page.getByTestId('quiz-card').waitFor();
+    const title = (await page.getByRole('heading').first().textContent()) ?? '';
+    const match = /^(\d+) \/ (\d+)$/.exec(title.trim());
+    assert.ok(match, `header "${title}"`);
+    const [index, count] = [Number(match[1]), Number(match[2])];
+    total = count;
+    const first = page.getByRole('radio').first();
+    await first.click();
+    await page.getByTestId('game-next').waitFor();
+    if ((await first.getByTestId('option-right-icon').count()) > 0) right += 1;
+    const last = index === count;
+    assert.equal((await page.getByTestId('game-next').textContent())?.trim(), last ? 'Finish' : 'Next');
+    await page.getByTestId('game-next').click();
+    if (last) break;
+    await page.getByRole('heading').getByText(`${index + 1} / ${count}`).waitFor();
+  }
+  await page.getByTestId('result-screen').waitFor();
+  return { right, total };
+}
+
+for (const [name, size] of [
+  ['390×844', PHONE],
+  ['1280×800', WIDE],
+] as const) {
+  const tag = size === WIDE ? 'wide' : 'phone';
+
+  describe(`game at ${name}`, () => {
+    it('a quick round of 10 ends on the result screen with its score, kept across a reload', async () => {
+      // Nine rounds played before: this one earns the "10 rounds" badge.
+      const app = await openApp({ size, storage: storage(false, { stats: { roundsPlayed: 9 } }), path: '/diverur' });
+      await app.page.getByTestId('hub-screen').waitFor();
+      await app.page.getByTestId('hub-mode-crhToRus').click();
+      await app.page.getByTestId('decks-screen').waitFor();
+      await app.page.getByTestId('deck-random-quick').click();
+      const { right, total } = await playRound(app);
+      assert.equal(total, 10);
+      assert.match(app.page.url(), new RegExp(`/diverur/result\\?correct=${right}&total=10$`));
+      await app.page.getByTestId('result-score').getByText(`${right} of 10`).waitFor();
+      await app.page.getByTestId('result-score').getByText(`${right * 10}%`).waitFor();
+      await app.page.getByTestId('result-badge-rounds10').waitFor();
+      await app.page.getByText('Streak: 1 d.').waitFor();
+      await app.screenshot(`game-result-${tag}-light`);
+
+      await waitForStoredLearn(app, 'learn.stats.roundsPlayed === 10');
+      const learn = await storedLearn(app);
+      assert.equal(learn.stats.totalAnswered, 10);
+      assert.equal(learn.stats.totalCorrect, right);
+      assert.equal(Object.keys(learn.progress).filter((k) => k.startsWith('crhToRus:')).length, 10);
+
+      await app.page.getByTestId('result-again').click();
+      await app.page.getByTestId('hub-screen').waitFor();
+      await app.reload();
+      await app.page.getByTestId('hub-screen').waitFor();
+      assert.equal(await app.page.getByTestId('hub-streak').getAttribute('aria-label'), 'Streak: 1');
+      assert.equal(await app.page.getByTestId('hub-badges').getAttribute('aria-label'), 'Badges: 1/12');
+      await app.page.getByTestId('hub-badges').click();
+      await app.page.getByTestId('badges-screen').waitFor();
+      await app.page.getByTestId('badge-rounds10').getByText('10 rounds', { exact: true }).waitFor();
+      const after = await storedLearn(app);
+      assert.equal(after.stats.roundsPlayed, 10);
+      assert.equal(after.xp, learn.xp);
+      await app.close();
+    });
+
+    it('the result link opened directly adds nothing and shows the hub', async () => {
+      const app = await openApp({ size, storage: storage(false, {}) });
+      const before = await storedLearn(app);
+      await app.goto('/diverur/result?correct=10&total=10&xp=355&combo=10&learned=8&again=%7B%22kind%22%3A%22words%22%7D');
+      await app.page.getByTestId('hub-screen').waitFor();
+      assert.equal(await app.page.getByTestId('result-screen').count(), 0);
+      await app.goto('/diverur/result');
+      await app.page.getByTestId('hub-screen').waitFor();
+      assert.equal(await app.page.getByTestId('hub-streak').getAttribute('aria-label'), 'Streak: 0');
+      assert.equal(await app.page.getByTestId('hub-badges').getAttribute('aria-label'), 'Badges: 0/12');
+      assert.deepEqual(await storedLearn(app), before);
+      await app.close();
+    });
+
+    it('a level-up shows confetti, and none under reduced motion', async () => {
+      for (const reduced of [false, true]) {
+        const app = await openApp({ size, storage: storage(true, { xp: 119 }) });
+        if (reduced) await app.page.emulateMedia({ reducedMotion: 'reduce' });
+        await app.goto('/diverur/game?deck=random&mode=crhToRus');
+        await playRound(app);
+        await app.page.getByTestId('result-level-up').getByText('New level: 2!').waitFor();
+        assert.equal(await app.page.getByTestId('confetti').count(), reduced ? 0 : 1);
+        if (!reduced) await app.screenshot(`game-result-${tag}-dark`);
+        await app.close();
+      }
+    });
+
+    it('locks the listen lesson below four words heard on lesson cards', async () => {
+      const words = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(1000 + i), { at: 1, audio: true }]));
+      const app = await openApp({ size, storage: storage(false, undefined, { words: { ...words(3), 5: { at: 1, audio: false } } }), path: '/diverur' });
+      const listen = app.page.getByTestId('hub-lesson-listen');
+      await listen.getByText('Do a word lesson first: this replays the words from its cards').waitFor();
+      assert.equal(await listen.getAttribute('aria-disabled'), 'true');
+      await listen.click({ force: true });
+      assert.match(app.page.url(), /\/diverur$/);
+      await app.screenshot(`game-hub-${tag}-light`);
+      await app.close();
+
+      const open = await openApp({ size, storage: storage(true, undefined, { words: words(4) }), path: '/diverur' });
+      await open.page.getByTestId('hub-lesson-listen').getByText('Sound only · words from lessons: 4').waitFor();
+      await open.screenshot(`game-hub-${tag}-dark`);
+      await open.close();
+    });
+  });
+}
+
+describe('game hub columns', () => {
+  it('changes from one column to two between a region 575 and 576 wide', async () => {
+    for (const [width, columns] of [
+      [575, 1],
+      [576, 2],
+    ] as const) {
+      const app = await openApp({ size: { width, height: 900 }, storage: storage(false), path: '/diverur' });
+      const first = await app.page.getByTestId('hub-lesson-assemble').boundingBox();
+      const second = await app.page.getByTestId('hub-lesson-phrases').boundingBox();
+      const mode = await app.page.getByTestId('hub-mode-rusToCrh').boundingBox();
+      const firstMode = await app.page.getByTestId('hub-mode-crhToRus').boundingBox();
+      assert.ok(first && second && mode && firstMode);
+      assert.equal(first.y === second.y, columns === 2, `lesson grid at ${width}`);
+      assert.equal(firstMode.y === mode.y, columns === 2, `mode grid at ${width}`);
+      await app.close();
+    }
+  });
+});
