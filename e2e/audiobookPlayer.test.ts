@@ -54,7 +54,19 @@ async function openPlayer(query: string): Promise<AppPage> {
 }
 
 /** The play button while it shows this label. */
-const playButton = (app: AppPage, label: 'Play' | 'Pause') => app.page.locator(`[data-testid="player-play"][aria-label="${label}"]`);
+/** The play button while it shows this label: in the full controls, or in the mini bar while the chrome is hidden. */
+const playButton = (app: AppPage, label: 'Play' | 'Pause') =>
+  app.page.locator(`[data-testid="player-play"][aria-label="${label}"], [data-testid="player-mini-play"][aria-label="${label}"]`);
+
+/** Opens the chapters sheet or the settings sheet (through the menu), bringing the hidden chrome back first. */
+async function openSheet(app: AppPage, sheet: 'chapters' | 'settings'): Promise<void> {
+  if (await app.page.getByTestId('player-strip').count()) await app.page.getByTestId('player-strip').click();
+  if (sheet === 'chapters') await app.page.getByTestId('player-chapters').click();
+  else {
+    await app.page.getByTestId('player-more').click();
+    await app.page.getByTestId('reader-menu-settings').click();
+  }
+}
 
 const chapterTitle = (app: AppPage) => app.page.getByTestId('player-chapter-title');
 
@@ -99,7 +111,7 @@ describe('audiobook player', () => {
   it('plays a chapter, keeps the position over a reload and resumes 2.5 s earlier', async () => {
     const app = await openPlayer('&autoplay=0');
     await waitChapter(app, TITLES.ch1);
-    await app.page.getByTestId('player-play').click();
+    await app.page.getByTestId('player-listen').click();
     const first = await nthStart(app, 1);
     assert.match(first.src, /\/media\/audiobooks\/cumleler\/ch1\.mp3$/);
     assert.ok(first.at < 0.5, `started at ${first.at}`);
@@ -122,7 +134,7 @@ describe('audiobook player', () => {
 
     await app.reload();
     await waitChapter(app, TITLES.ch1);
-    await app.page.getByTestId('player-play').click();
+    await app.page.getByTestId('player-listen').click();
     const resumed = await nthStart(app, 1);
     assert.ok(Math.abs(resumed.at - (saved!.positionSec - 2.5)) < 0.6, `resumed at ${resumed.at}, saved ${saved!.positionSec}`);
     await app.close();
@@ -152,10 +164,12 @@ describe('audiobook player', () => {
   it('changes the speed while playing', async () => {
     const app = await openPlayer('&autoplay=1');
     await nthStart(app, 1);
-    await app.page.getByTestId('player-speed').click();
+    await openSheet(app, 'settings');
+    const speed = app.page.getByTestId('reader-settings').getByLabel('Playback speed');
+    await speed.click();
     await app.page.getByText('1.25×').waitFor();
     await app.page.waitForFunction(() => (window as unknown as { __audio: HTMLAudioElement }).__audio.playbackRate === 1.25);
-    await app.page.getByTestId('player-speed').click();
+    await speed.click();
     await app.page.waitForFunction(() => (window as unknown as { __audio: HTMLAudioElement }).__audio.playbackRate === 1.5);
     await app.close();
   });
@@ -188,7 +202,8 @@ describe('audiobook player', () => {
     await pressMedia(app, 'previoustrack');
     await waitChapter(app, TITLES.ch1);
     assert.match((await nthStart(app, 3)).src, /ch1\.mp3$/);
-    await app.page.getByTestId('player-next').click();
+    await openSheet(app, 'chapters');
+    await app.page.getByTestId('reader-chapters').getByText(TITLES.ch3).click();
     await waitChapter(app, TITLES.ch3);
     assert.match((await nthStart(app, 4)).src, /ch3\.mp3$/);
     await app.close();
@@ -202,7 +217,7 @@ describe('audiobook player', () => {
 
     const app = await openPlayer('&chapterId=nope&position=abc');
     await waitChapter(app, TITLES.ch1);
-    await app.page.getByTestId('player-play').click();
+    await app.page.getByTestId('player-listen').click();
     const start = await nthStart(app, 1);
     assert.ok(start.at < 0.5);
     assert.ok((await audioTime(app)) >= 0);

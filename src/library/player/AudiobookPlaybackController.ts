@@ -777,10 +777,10 @@ export class AudiobookPlaybackController {
     this.emit();
   }
 
-  /** Makes a chapter current and, when this screen drives the player, moves the player to its track. */
-  selectChapter(index: number): void {
+  /** Makes a chapter current and, when this screen drives the player, moves the player to its track (at `start`, a jump's place). */
+  selectChapter(index: number, start = 0): void {
     if (!this.book || !this.chapters[index]) return;
-    this.enterChapter(index, 0);
+    this.enterChapter(index, start);
     if (!this.owns()) {
       this.pendingSeek = true;
       return;
@@ -793,7 +793,7 @@ export class AudiobookPlaybackController {
       this.emit();
       return;
     }
-    this.facilities.player.skip(track, 0).catch(() => {
+    this.facilities.player.skip(track, start).catch(() => {
       this.audioError = true;
       this.emit();
     });
@@ -876,6 +876,41 @@ export class AudiobookPlaybackController {
       this.audioError = true;
     }
     this.emit();
+  }
+
+  /** Plays from a place of the current chapter without the resume rewind: a sentence picked in the text. */
+  async playFrom(seconds: number): Promise<void> {
+    this.playWish = true;
+    this.follow = true;
+    this.listening = true;
+    this.seekToSec(seconds);
+    if (!this.owns()) {
+      await this.loadQueue();
+      return;
+    }
+    this.lastPlayRequest = this.facilities.now();
+    this.emit();
+    try {
+      await this.facilities.player.play();
+      this.audioError = false;
+    } catch {
+      this.audioError = true;
+    }
+    this.emit();
+  }
+
+  /** The sentence the reader picked, which marks the place saved on leaving while nothing plays. */
+  setCursor(index: number): void {
+    this.cursor = index;
+  }
+
+  /** The offline copy was made or deleted: its files are looked for again and the queue reloads from them. */
+  async offlineCopyChanged(): Promise<void> {
+    this.downloadGeneration++;
+    this.localFiles = await this.findLocalFiles();
+    if (this.closed) return;
+    this.emit();
+    if (this.queueKey !== null) await this.loadQueue();
   }
 
   pausePlayback(): void {

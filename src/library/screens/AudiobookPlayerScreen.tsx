@@ -1,30 +1,41 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from '@/frame/i18n/useTranslation';
-import { useAppSelector } from '@/frame/store/hooks';
-import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { store } from '@/frame/store';
+import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
+import { Spacing } from '@/frame/theme/tokens';
 import { haptics } from '@/platform/haptics';
-import { BottomSheetPicker } from '@/ui';
-import { SentenceRow } from '../components/reader/SentenceRow';
-import { nowPlayingTitle } from '../player/audiobookPlayer';
-import { useAudiobookPlayback } from '../player/useAudiobookPlayback';
 import {
-  READER_THEMES,
-  ReaderScript,
-  SLEEP_END_CHAPTER,
-  SLEEP_MINUTES,
-  effectiveTheme,
-  mergeReaderPrefs,
-  type ReaderPalette,
-} from '../readerPrefs';
+  BackToCurrent,
+  FullControls,
+  HiddenStrip,
+  MainMessage,
+  MiniBar,
+  ReadingBar,
+  SyncNotice,
+  TopBar,
+} from '../components/reader/PlayerChrome';
+import { ReadAlongList } from '../components/reader/ReadAlongList';
+import { audiobookDownloadService } from '../downloads/sharedDownloads';
+import { removeAudioBookmark, setReaderPrefs, setReaderScript, type AudioBookmark } from '../librarySlice';
+import { useAudiobookPlayback } from '../player/useAudiobookPlayback';
+import { ReadAlongController, type NoteTarget, type SentenceListHandle } from '../readalong/ReadAlongController';
+import { READER_THEMES, ReaderScript, SLEEP_END_CHAPTER, effectiveTheme, mergeReaderPrefs } from '../readerPrefs';
+import { ReaderBookmarksSheet } from '../reader/sheets/ReaderBookmarksSheet';
+import { ReaderChaptersSheet } from '../reader/sheets/ReaderChaptersSheet';
+import { ReaderMenuSheet, type ReaderMenuItem } from '../reader/sheets/ReaderMenuSheet';
+import { ReaderNoteSheet } from '../reader/sheets/ReaderNoteSheet';
+import { ReaderSearchSheet } from '../reader/sheets/ReaderSearchSheet';
+import { ReaderSettingsSheet } from '../reader/sheets/ReaderSettingsSheet';
+import { ReaderWordSheet } from '../reader/sheets/ReaderWordSheet';
 import { formatDuration, hasCyrillic } from '../sync/chapterSync';
 import { useReadingLayout } from '../sync/useReadingLayout';
 
 type Params = { slug?: string | string[]; autoplay?: string | string[]; chapterId?: string | string[]; position?: string | string[] };
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+type Sheet = 'settings' | 'chapters' | 'bookmarks' | 'menu' | 'search' | 'note' | null;
 
 /** How often the automatic night theme is looked at again. */
 const CLOCK_MS = 30000;
@@ -41,323 +52,366 @@ function useClock(ms: number, running = true): number {
 }
 
 const first = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
-const noop = () => undefined;
+const EMPTY: readonly AudioBookmark[] = [];
 
-/** The route "/audiobookPlayer": one audiobook, chapter after chapter, with its text and the playback controls. */
+/** The route "/audiobookPlayer": one audiobook read along with its narration, in the reader's palette. */
 export default function AudiobookPlayerScreen() {
   const raw = useLocalSearchParams<Params>();
-  const [params] = useState(() => ({
-    slug: first(raw.slug),
-    autoplay: first(raw.autoplay),
-    chapterId: first(raw.chapterId),
-    position: first(raw.position),
-  }));
-  const { view, controller } = useAudiobookPlayback(params);
+  const [params] = useState(() => ({ slug: first(raw.slug), autoplay: first(raw.autoplay), chapterId: first(raw.chapterId), position: first(raw.position) }));
+  const { view, controller: playback } = useAudiobookPlayback(params);
+  const [text] = useState(
+    () =>
+      new ReadAlongController(
+        {
+          playback,
+          getLibrary: () => store.getState().library,
+          dispatch: (action) => store.dispatch(action),
+          offline: audiobookDownloadService,
+          haptic: (kind) => (kind === 'selection' ? haptics.impact('light') : haptics.impact(kind)),
+          now: () => Date.now(),
+        },
+        params,
+      ),
+  );
+  useEffect(() => {
+    text.open();
+    return () => text.close();
+  }, [text]);
+  const read = useSyncExternalStore(text.subscribe, text.getView, text.getView);
+
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const prefs = useAppSelector((state) => mergeReaderPrefs(state.library.readerPrefs));
+  const storedPrefs = useAppSelector((state) => state.library.readerPrefs);
+  const prefs = useMemo(() => mergeReaderPrefs(storedPrefs), [storedPrefs]);
   const storedScript = useAppSelector((state) => state.library.readerScript ?? ReaderScript.Latin);
+  const bookmarks = useAppSelector((state) => (params.slug ? state.library.audioBookmarks?.[params.slug] : undefined) ?? EMPTY);
+  const record = useAppSelector((state) => (params.slug ? state.library.audioDownloads?.[params.slug] : undefined));
   const clock = useClock(CLOCK_MS);
-  const palette = READER_THEMES[effectiveTheme(prefs, new Date(clock))] ?? READER_THEMES.paper;
+  const themeId = effectiveTheme(prefs, new Date(clock));
+  const palette = READER_THEMES[themeId] ?? READER_THEMES.paper;
   const layout = useReadingLayout(prefs.fontSize);
-  const script = hasCyrillic(view.sentences) ? storedScript : ReaderScript.Latin;
-  const [sleepOpen, setSleepOpen] = useState(false);
+  const cyrillic = hasCyrillic(view.sentences);
+  const script = cyrillic ? storedScript : ReaderScript.Latin;
+  const sleepClock = useClock(1000, view.sleepEnd > 0);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  // The sentence the note sheet writes for, taken when it opens: the audio may move on while the note is typed.
+  const [noteFor, setNoteFor] = useState<NoteTarget | null>(null);
+  const list = useRef<SentenceListHandle>(null);
 
-  const goBack = () => {
-    haptics.impact('light');
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
+  useEffect(() => text.setScript(script), [text, script]);
+  useEffect(() => {
+    text.setList({
+      scrollToIndex: (index, at, animated) => {
+        if (!list.current) return false;
+        list.current.scrollToIndex(index, at, animated);
+        return true;
+      },
+    });
+    return () => text.setList(null);
+  }, [text]);
+  useEffect(() => text.setSheetOpen(sheet !== null || read.wordText !== null), [text, sheet, read.wordText]);
+  const bookLoaded = view.book !== null;
+  const recordKey = record?.status === 'done' ? record.renderKey : null;
+  useEffect(() => {
+    if (bookLoaded && recordKey !== null) text.backfill();
+  }, [text, bookLoaded, recordKey]);
+
+  const chapter = view.chapter;
+  const chapters = view.book?.chapters ?? [];
+  const chromeShown = read.chromeShown;
+  const listening = view.listening;
+  // The bar in view changes with the mode: its height is measured again.
+  const barKey = `${listening}|${chromeShown}`;
+  const [measuredFor, setMeasuredFor] = useState(barKey);
+  if (measuredFor !== barKey) {
+    setMeasuredFor(barKey);
+    setBarHeight(0);
+  }
+  const onBarHeight = (height: number) => {
+    if (Math.abs(height - barHeight) > 1) setBarHeight(height);
   };
 
-  const chapterTitle = view.chapter ? nowPlayingTitle('', view.chapter.title, t('chapter')) : '';
-  const sleepOptions = useMemo(
-    () => [
-      { value: 0, label: t('sleepTimerOff') },
-      ...SLEEP_MINUTES.map((n) => ({ value: n, label: t('sleepTimerMins', { n }) })),
-      { value: SLEEP_END_CHAPTER, label: t('sleepTimerChapter') },
-    ],
-    [t],
-  );
+  const { bookmarked, noted } = useMemo(() => {
+    const marked = new Set<string>();
+    const withNote = new Set<string>();
+    for (const b of bookmarks) {
+      if (!chapter || b.chapterId !== String(chapter.id)) continue;
+      marked.add(b.sentenceId);
+      if (b.note) withNote.add(b.sentenceId);
+    }
+    return { bookmarked: marked, noted: withNote };
+  }, [bookmarks, chapter]);
 
-  let body: React.ReactNode;
-  if (view.bookFailed) {
-    body = <Message palette={palette} icon="cloud-offline-outline" text={t('loadError')} testID="player-load-error" />;
-  } else if (!view.book) {
-    body = <ActivityIndicator style={styles.grow} color={palette.accent} />;
-  } else if (view.textLoading) {
-    body = <Message palette={palette} icon="document-text-outline" text={t('loadingText')} />;
-  } else if (view.textFailed) {
-    body = <Message palette={palette} icon="alert-circle-outline" text={t('audiobookTextUnavailable')} />;
-  } else if (view.sentences.length === 0) {
-    body = <Message palette={palette} icon="headset-outline" text={t('audiobookAudioOnly')} />;
+  const current = read.current;
+  const currentId = current ? String(current.id) : null;
+  const currentMark = currentId && chapter ? bookmarks.find((b) => b.chapterId === String(chapter.id) && b.sentenceId === currentId) : undefined;
+  const currentNote = currentMark?.note ?? '';
+  const noteOf = (target: NoteTarget | null) =>
+    (target && bookmarks.find((b) => b.chapterId === target.chapterId && b.sentenceId === String(target.sentence.id))?.note) ?? '';
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/library');
+  };
+
+  const menuItems: ReaderMenuItem[] = [
+    { key: 'search', icon: 'search-outline', label: t('searchInBook'), onPress: () => setSheet('search') },
+    {
+      key: 'note',
+      icon: currentNote ? 'create' : 'create-outline',
+      label: t('addNote'),
+      disabled: !current,
+      active: currentNote !== '',
+      onPress: () => {
+        setNoteFor(text.noteTarget());
+        setSheet('note');
+      },
+    },
+    {
+      key: 'bookmark',
+      icon: currentMark ? 'bookmark' : 'bookmark-outline',
+      label: t('bookmark'),
+      disabled: !current,
+      active: Boolean(currentMark),
+      onPress: () => current && text.toggleSentenceBookmark(current),
+    },
+    { key: 'bookmarksList', icon: 'bookmarks-outline', label: t('bookmarks'), onPress: () => setSheet('bookmarks') },
+    { key: 'settings', icon: 'text-outline', label: t('readerSettings'), onPress: () => setSheet('settings') },
+  ];
+
+  const title = chapter?.title || view.book?.title || '';
+  const progress = Math.round(view.bookProgress * 100);
+  const subtitle =
+    view.book && view.chapterIndex >= 0 && chapter
+      ? `${view.book.title} · ${view.chapterIndex + 1}/${chapters.length}${progress > 0 ? ` · ${progress}%` : ''}`
+      : '';
+  const downloadState = audiobookDownloadService.statusOf(record);
+  const chaptersState = downloadState === 'done' ? 'done' : downloadState === 'downloading' ? 'downloading' : 'idle';
+  const downloadLabel =
+    chaptersState === 'done'
+      ? t('audiobookDownloaded')
+      : chaptersState === 'downloading'
+        ? `${t('downloadingAudiobook')} ${Math.round((record?.fraction ?? 0) * 100)}%`
+        : t('downloadAudiobook');
+  const bookLength = view.book && view.book.duration_s > 0 ? view.book.duration_s : chapters.reduce((sum, c) => sum + (c.duration_s ?? 0), 0);
+
+  const now = Math.max(sleepClock, view.sleepSetAt);
+  const sleepLeft = view.sleepChoice > 0 && view.sleepChoice !== SLEEP_END_CHAPTER && view.sleepEnd > now ? (view.sleepEnd - now) / 1000 : null;
+  const bottomEstimate = (listening ? (chromeShown ? 220 : 72) : 96) + insets.bottom;
+  const bottomSpace = barHeight > 0 ? barHeight : bottomEstimate;
+  const playing = view.playing && view.playWish;
+
+  let main: React.ReactNode;
+  if (view.bookFailed) main = <MainMessage palette={palette} icon="cloud-offline-outline" text={t('loadError')} testID="player-load-error" />;
+  else if (!view.book || view.textLoading) main = <MainMessage palette={palette} spinner text={t('loadingText')} testID="player-text-loading" />;
+  else if (view.sentences.length === 0) {
+    main = (
+      <MainMessage
+        palette={palette}
+        icon="headset-outline"
+        text={view.textFailed || chapter?.sync_url ? t('audiobookTextUnavailable') : t('audiobookAudioOnly')}
+        testID="player-no-text"
+      />
+    );
   } else {
-    body = (
-      <ScrollView style={styles.grow} contentContainerStyle={[styles.text, { maxWidth: layout.textMaxWidth }]} testID="player-text">
-        {view.sentences.map((sentence, i) => (
-          <SentenceRow
-            key={`${sentence.index}:${String(sentence.id)}`}
-            sentence={sentence}
-            script={script}
-            isActive={i === view.activeSentence}
-            isCursor={false}
-            isBookmarked={false}
-            hasNote={false}
-            activeToken={-1}
-            selectedToken={-1}
-            isNewParagraph={i > 0 && view.sentences[i - 1].paragraph !== sentence.paragraph}
-            fontSize={prefs.fontSize}
-            lineHeight={prefs.lineHeight}
-            bilingual={prefs.bilingual}
-            palette={palette}
-            playLabel={t('playSentence')}
-            showPlay={view.listening}
-            onPress={(s) => view.chapterHasAudio && controller.seekToSec(s.start)}
-            onLongPress={noop}
-            onWordPress={noop}
-          />
-        ))}
-      </ScrollView>
+    main = (
+      <ReadAlongList
+        ref={list}
+        sentences={view.sentences}
+        script={script}
+        active={read.active}
+        activeToken={read.activeToken}
+        cursor={view.playing ? -1 : read.cursor}
+        selectedWord={read.selectedWord}
+        bookmarked={bookmarked}
+        noted={noted}
+        fontSize={prefs.fontSize}
+        lineHeight={prefs.lineHeight}
+        bilingual={prefs.bilingual && cyrillic}
+        palette={palette}
+        themeKey={themeId}
+        playLabel={t('playSentence')}
+        showPlay={listening}
+        maxWidth={layout.textMaxWidth}
+        bottomSpace={bottomSpace}
+        onPress={text.playFromSentence}
+        onLongPress={text.toggleSentenceBookmark}
+        onWordPress={text.openWord}
+        onDragStart={() => text.onHandScroll()}
+        onVisibleRows={(rows) => text.onVisibleRows(rows)}
+      />
     );
   }
 
+  const close = () => setSheet(null);
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]} testID="screen-audiobookPlayer">
-      <View style={[styles.header, { borderBottomColor: palette.chromeBorder, backgroundColor: palette.chrome }]}>
-        <IconButton icon="chevron-back" label={t('back')} onPress={goBack} palette={palette} testID="player-back" />
-        <View style={styles.grow}>
-          <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Typography.h3, { color: palette.text }]} testID="player-book-title">
-            {view.book?.title ?? ''}
-          </Text>
-          {chapterTitle ? (
-            <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Typography.caption, { color: palette.textSecondary }]} testID="player-chapter-title">
-              {chapterTitle}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-      {body}
-      {view.book ? (
-        <Transport
-          view={view}
+    <View style={[styles.screen, { backgroundColor: palette.background, paddingLeft: insets.left, paddingRight: insets.right }]} testID="screen-audiobookPlayer">
+      <StatusBar style={palette.statusBar} />
+      {chromeShown ? (
+        <TopBar
+          palette={palette}
+          top={insets.top}
+          title={title}
+          subtitle={subtitle}
+          hasChapters={chapters.length > 0}
+          listening={listening}
+          onBack={goBack}
+          onNarration={() => {
+            haptics.impact('medium');
+            playback.toggleNarration();
+          }}
+          onChapters={() => setSheet('chapters')}
+          onMore={() => setSheet('menu')}
+          t={t}
+        />
+      ) : (
+        <HiddenStrip top={insets.top} onPress={() => text.showChrome()} t={t} />
+      )}
+      {chromeShown && chapter && !chapter.audio_ok && view.sentences.length > 0 ? <SyncNotice palette={palette} t={t} /> : null}
+      {main}
+      {!read.follow && playing && read.active >= 0 ? (
+        <BackToCurrent
+          palette={palette}
+          bottom={(barHeight > 0 ? barHeight : (chromeShown ? 210 : 72) + insets.bottom) + Spacing.s}
+          onPress={() => text.returnToCurrent()}
+          t={t}
+        />
+      ) : null}
+      {!listening ? (
+        <ReadingBar
           palette={palette}
           padding={layout.barPadding}
           bottom={insets.bottom}
-          onSleep={() => setSleepOpen(true)}
-          controller={controller}
+          onHeight={onBarHeight}
+          progress={progress}
+          hasAudio={view.chapterHasAudio}
+          onListen={() => {
+            haptics.impact('medium');
+            playback.toggleNarration();
+          }}
+          t={t}
         />
-      ) : null}
-      <BottomSheetPicker
-        visible={sleepOpen}
-        title={t('sleepTimer')}
-        options={sleepOptions}
-        selectedValue={view.sleepChoice}
-        onSelect={(minutes) => controller.setSleep(minutes)}
-        onClose={() => setSleepOpen(false)}
-        cancelText={t('cancel')}
+      ) : chromeShown ? (
+        <FullControls
+          palette={palette}
+          padding={layout.barPadding}
+          bottom={insets.bottom}
+          onHeight={onBarHeight}
+          t={t}
+          position={view.position}
+          duration={view.duration}
+          chapterLeft={view.chapterLeft}
+          bookLeft={view.bookLeft}
+          playing={playing}
+          loop={read.loop}
+          loading={!view.sourceReady && !view.audioError}
+          hasAudio={view.chapterHasAudio}
+          hasChapters={chapters.length > 0}
+          audioError={view.audioError}
+          sleepLeft={sleepLeft}
+          onSeek={(seconds) => playback.seekToSec(seconds)}
+          onStep={(direction) => text.stepSentence(direction)}
+          onJump={(seconds) => playback.jumpBySec(seconds)}
+          onPlay={() => {
+            haptics.impact('light');
+            void playback.togglePlay();
+          }}
+          onLoop={() => text.toggleLoop()}
+          onExtendSleep={() => playback.extendSleep()}
+        />
+      ) : (
+        <MiniBar
+          palette={palette}
+          padding={layout.barPadding}
+          bottom={insets.bottom}
+          onHeight={onBarHeight}
+          progress={view.duration > 0 ? Math.round((view.position / view.duration) * 100) : 0}
+          playing={playing}
+          onPlay={() => {
+            haptics.impact('light');
+            void playback.togglePlay();
+          }}
+          onShow={() => text.showChrome()}
+          t={t}
+        />
+      )}
+      <ReaderSettingsSheet
+        visible={sheet === 'settings'}
+        palette={palette}
+        prefs={prefs}
+        script={script}
+        cyrillicAvailable={cyrillic}
+        speed={view.speed}
+        sleepMins={view.sleepChoice}
+        onClose={close}
+        onChangePrefs={(change) => dispatch(setReaderPrefs(change))}
+        onChangeScript={(next) => dispatch(setReaderScript(next))}
+        onCycleSpeed={() => playback.cycleSpeed()}
+        onChangeSleep={(minutes) => playback.setSleep(minutes)}
+        t={t}
       />
-    </View>
-  );
-}
-
-function Message({ palette, icon, text, testID }: { palette: ReaderPalette; icon: IconName; text: string; testID?: string }) {
-  return (
-    <View style={[styles.grow, styles.message]} testID={testID}>
-      <Ionicons name={icon} size={28} color={palette.textTertiary} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Typography.body, styles.centred, { color: palette.textSecondary }]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  onPress,
-  palette,
-  disabled,
-  size = 22,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  palette: ReaderPalette;
-  disabled?: boolean;
-  size?: number;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
-      style={[styles.iconButton, disabled && styles.disabled]}
-      testID={testID}
-    >
-      <Ionicons name={icon} size={size} color={palette.text} />
-    </Pressable>
-  );
-}
-
-/** The seek bar, times, chapter and jump buttons, play and pause, speed and the sleep timer. */
-function Transport({
-  view,
-  palette,
-  padding,
-  bottom,
-  onSleep,
-  controller,
-}: {
-  view: ReturnType<typeof useAudiobookPlayback>['view'];
-  palette: ReaderPalette;
-  padding: number;
-  bottom: number;
-  onSleep: () => void;
-  controller: ReturnType<typeof useAudiobookPlayback>['controller'];
-}) {
-  const { t } = useTranslation();
-  const [trackWidth, setTrackWidth] = useState(0);
-  const now = useClock(1000, view.sleepEnd > 0);
-
-  const fraction = view.duration > 0 ? Math.min(1, view.position / view.duration) : 0;
-  const disabled = !view.chapterHasAudio;
-  const playing = view.playing && view.playWish;
-  const sleepLabel =
-    view.sleepChoice === SLEEP_END_CHAPTER
-      ? t('sleepTimerChapter')
-      : view.sleepEnd > 0
-        ? t('sleepRemaining', { t: formatDuration((view.sleepEnd - Math.max(now, view.sleepSetAt)) / 1000) })
-        : t('sleepTimer');
-
-  return (
-    <View
-      style={[styles.transport, { paddingHorizontal: padding, paddingBottom: bottom + Spacing.m, backgroundColor: palette.chrome, borderTopColor: palette.chromeBorder }]}
-      testID="player-transport"
-    >
-      {view.audioError ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Typography.caption, styles.centred, { color: palette.textSecondary }]} testID="player-audio-error">
-          {t('audioLoadError')}
-        </Text>
-      ) : null}
-      <Pressable
-        onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
-        onPress={(e) => trackWidth > 0 && view.duration > 0 && controller.seekToSec((e.nativeEvent.locationX / trackWidth) * view.duration)}
-        disabled={disabled}
-        style={styles.seekArea}
-        accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: Math.round(view.duration), now: Math.round(view.position) }}
-        testID="player-seek"
-      >
-        <View style={[styles.seekTrack, { backgroundColor: palette.surface }]}>
-          <View style={[styles.seekFill, { width: `${fraction * 100}%`, backgroundColor: palette.accent }]} />
-        </View>
-      </Pressable>
-      <View style={styles.times}>
-        <Text style={[Typography.caption, styles.tabular, { color: palette.textSecondary }]} testID="player-position">
-          {formatDuration(view.position)}
-        </Text>
-        <Text style={[Typography.caption, { color: palette.textTertiary }]} numberOfLines={1}>
-          {`−${formatDuration(view.chapterLeft)} · ${t('remainingBook')} −${formatDuration(view.bookLeft)}`}
-        </Text>
-        <Text style={[Typography.caption, styles.tabular, { color: palette.textSecondary }]} testID="player-duration">
-          {formatDuration(view.duration)}
-        </Text>
-      </View>
-      <View style={styles.controls}>
-        <IconButton icon="play-skip-back" label={t('prevChapter')} onPress={() => controller.previousChapter()} palette={palette} disabled={!view.hasPrevious} testID="player-prev" />
-        <IconButton icon="play-back" label={t('seekBack15')} onPress={() => controller.jumpBack()} palette={palette} disabled={disabled} testID="player-back15" />
-        <Pressable
-          onPress={() => {
-            haptics.impact('light');
-            void controller.togglePlay();
-          }}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={playing ? t('pause') : t('play')}
-          style={[styles.playButton, { backgroundColor: palette.accent }, disabled && styles.disabled]}
-          testID="player-play"
-        >
-          <Ionicons name={playing ? 'pause' : 'play'} size={30} color={palette.onAccent} />
-        </Pressable>
-        <IconButton icon="play-forward" label={t('seekForward15')} onPress={() => controller.jumpForward()} palette={palette} disabled={disabled} testID="player-forward15" />
-        <IconButton icon="play-skip-forward" label={t('nextChapter')} onPress={() => controller.nextChapter()} palette={palette} disabled={!view.hasNext} testID="player-next" />
-      </View>
-      <View style={styles.extras}>
-        <Pressable
-          onPress={() => {
-            haptics.impact('light');
-            controller.cycleSpeed();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={t('playbackSpeed')}
-          style={[styles.pill, { borderColor: palette.chromeBorder, backgroundColor: palette.surface }]}
-          testID="player-speed"
-        >
-          <Text style={[Typography.caption, { color: palette.text }]}>{`${view.speed}×`}</Text>
-        </Pressable>
-        <Pressable
-          onPress={onSleep}
-          accessibilityRole="button"
-          accessibilityLabel={t('sleepTimer')}
-          style={[styles.pill, { borderColor: palette.chromeBorder, backgroundColor: palette.surface }]}
-          testID="player-sleep"
-        >
-          <Ionicons name="moon-outline" size={14} color={palette.text} />
-          <Text style={[Typography.caption, { color: palette.text }]} numberOfLines={1}>
-            {sleepLabel}
-          </Text>
-        </Pressable>
-        {view.sleepChoice !== 0 ? (
-          <Pressable
-            onPress={() => controller.extendSleep()}
-            accessibilityRole="button"
-            style={[styles.pill, { borderColor: palette.chromeBorder, backgroundColor: palette.surface }]}
-            testID="player-sleep-add"
-          >
-            <Text style={[Typography.caption, { color: palette.text }]}>{t('sleepAdd15')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ReaderChaptersSheet
+        visible={sheet === 'chapters'}
+        palette={palette}
+        chapters={chapters}
+        currentId={chapter ? String(chapter.id) : null}
+        note={view.book ? `${chapters.length} ${t('chaptersCount')} · ${formatDuration(bookLength)}` : null}
+        downloadLabel={downloadLabel}
+        downloadHint={t('downloadAudiobookHint')}
+        downloadState={chaptersState}
+        onDownload={() => void text.toggleDownload()}
+        onSelect={(index) => {
+          close();
+          playback.selectChapter(index);
+        }}
+        onClose={close}
+        t={t}
+      />
+      <ReaderBookmarksSheet
+        visible={sheet === 'bookmarks'}
+        palette={palette}
+        bookmarks={bookmarks}
+        onSelect={(bookmark) => {
+          close();
+          text.jumpToBookmark(bookmark);
+        }}
+        onRemove={(bookmark) => dispatch(removeAudioBookmark({ slug: bookmark.slug, id: bookmark.id }))}
+        onClose={close}
+        t={t}
+      />
+      <ReaderWordSheet token={read.wordText} palette={palette} onClose={() => text.closeWord()} t={t} />
+      <ReaderSearchSheet
+        visible={sheet === 'search'}
+        palette={palette}
+        script={script}
+        chapterId={chapter ? String(chapter.id) : null}
+        chapterTitle={chapter?.title ?? ''}
+        sentences={view.sentences}
+        chapters={chapters}
+        loadChapterSentences={text.loadChapterSentences}
+        onSelect={(hit) => {
+          close();
+          text.jumpToSearchHit(hit);
+        }}
+        onClose={close}
+        t={t}
+      />
+      <ReaderNoteSheet
+        visible={sheet === 'note'}
+        palette={palette}
+        initial={noteOf(noteFor)}
+        onSave={(note) => text.saveSentenceNote(note, noteFor)}
+        onClose={close}
+        t={t}
+      />
+      <ReaderMenuSheet visible={sheet === 'menu'} palette={palette} items={menuItems} onClose={close} t={t} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grow: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.s,
-    paddingHorizontal: Spacing.s,
-    paddingVertical: Spacing.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  text: { width: '100%', alignSelf: 'center', paddingHorizontal: Spacing.screen, paddingVertical: Spacing.l },
-  message: { alignItems: 'center', justifyContent: 'center', gap: Spacing.m, paddingHorizontal: Spacing['4xl'] },
-  centred: { textAlign: 'center' },
-  transport: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: Spacing.s, gap: Spacing.xs },
-  seekArea: { height: MIN_TOUCH, justifyContent: 'center' },
-  seekTrack: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  seekFill: { height: 4 },
-  times: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.s, marginTop: -Spacing.s },
-  tabular: { fontVariant: ['tabular-nums'], fontFamily: FontFamily.sansMedium },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.s },
-  iconButton: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.35 },
-  playButton: { width: 64, height: 64, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
-  extras: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.s, flexWrap: 'wrap' },
-  pill: {
-    minHeight: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    paddingHorizontal: Spacing.m,
-    borderRadius: Radius.pill,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
 });

@@ -36,6 +36,8 @@ export interface SentenceRowProps {
 export const SentenceRow = memo(function SentenceRow(props: SentenceRowProps) {
   const { sentence, script, isActive, isCursor, activeToken, selectedToken, fontSize, lineHeight, palette } = props;
   const lastWordTouch = useRef(0);
+  // A long press that began on a word bookmarks the row; its release is no tap on the word.
+  const longPressed = useRef(false);
   const tokens = useMemo(() => tokenizeSentence(sentence, script, false), [sentence, script]);
   const other = script === Script.Cyrillic ? sentence.text : sentence.textCyrl;
   const showOther = props.bilingual && sentence.textCyrl !== null && Boolean(other);
@@ -57,7 +59,10 @@ export const SentenceRow = memo(function SentenceRow(props: SentenceRowProps) {
   return (
     <Pressable
       onPress={onRowPress}
-      onLongPress={() => props.onLongPress(sentence)}
+      onLongPress={() => {
+        longPressed.current = true;
+        props.onLongPress(sentence);
+      }}
       delayLongPress={LONG_PRESS_MS}
       testID={`sentence-${sentence.index}`}
       accessibilityState={{ selected: isActive }}
@@ -92,9 +97,13 @@ export const SentenceRow = memo(function SentenceRow(props: SentenceRowProps) {
             <Text
               key={index}
               style={wordStyle(index)}
-              onPressIn={() => (lastWordTouch.current = Date.now())}
+              onPressIn={() => {
+                lastWordTouch.current = Date.now();
+                longPressed.current = false;
+              }}
               onPress={() => {
                 lastWordTouch.current = Date.now();
+                if (longPressed.current) return;
                 props.onWordPress(token.text, index, sentence);
               }}
             >
