@@ -1,0 +1,33 @@
+/*
+ * A tapped word in the narrated sample opens the word sheet with its
+ * dictionary headword, found through the inflection analysis: "qoylarını"
+ * (their sheep, accusative) is read as qoy "sheep".
+ */
+import { after, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { library, openApp, stopApp } from './harness';
+
+beforeEach(async () => {
+  await library.reset();
+});
+
+after(async () => {
+  await stopApp();
+});
+
+describe('reader word sheet', () => {
+  for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    it(`${size.width}×${size.height}: an inflected word of the sample opens its dictionary headword`, async () => {
+      const app = await openApp({ size });
+      await app.goto('/audiobookPlayer?slug=cumleler&autoplay=0');
+      const row = app.page.getByTestId('sentence-2');
+      await row.waitFor();
+      await row.getByText('qoylarını', { exact: false }).click();
+      const headword = app.page.getByTestId('reader-word-headword');
+      await headword.waitFor();
+      assert.match(await headword.innerText(), /^qoy\b/i);
+      assert.match(await app.page.getByTestId('reader-word-translation').innerText(), /sheep|овца/);
+      await app.close();
+    });
+  }
+});
