@@ -1,7 +1,7 @@
 /*
  * A tapped word in the narrated sample opens the word sheet with its
- * dictionary headword, found through the inflection analysis: "qoylarını"
- * (their sheep, accusative) is read as qoy "sheep".
+ * dictionary headword, found through the inflection analysis: "qoylarnı"
+ * (the sheep, accusative plural) is read as qoy "sheep".
  */
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -22,7 +22,7 @@ describe('reader word sheet', () => {
       await app.goto('/audiobookPlayer?slug=cumleler&autoplay=0');
       const row = app.page.getByTestId('sentence-2');
       await row.waitFor();
-      await row.getByText('qoylarını', { exact: false }).click();
+      await row.getByText('qoylarnı', { exact: false }).click();
       const headword = app.page.getByTestId('reader-word-headword');
       await headword.waitFor();
       assert.match(await headword.innerText(), /^qoy\b/i);
