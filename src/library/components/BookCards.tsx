@@ -65,6 +65,25 @@ function Heart({ actions, size, icon }: { actions: BookActions; size: number; ic
   );
 }
 
+/** The favourite heart and the download button of a card, at the card's sizes. */
+function CardActions({ actions, heart, icon, download }: { actions: BookActions; heart: number; icon: number; download: number }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Heart actions={actions} size={heart} icon={icon} />
+      <DownloadButton
+        state={downloadState(actions)}
+        fraction={actions.fraction}
+        onPress={actions.handleDownload}
+        size={download}
+        accessibilityLabel={t('downloadAndRead')}
+        testID="book-download"
+      />
+    </>
+  );
+}
+
+
 export interface BookCardProps {
   book: Book;
   onPress: (book: Book) => void;
@@ -74,7 +93,6 @@ export interface BookCardProps {
 /** A book row of the list view. */
 export const BookCard = memo(function BookCard({ book, onPress, selected = false }: BookCardProps) {
   const palette = usePalette();
-  const { t } = useTranslation();
   const actions = useBookActions(book, onPress);
   const meta = cardMetaLine(book);
   return (
@@ -104,15 +122,7 @@ export const BookCard = memo(function BookCard({ book, onPress, selected = false
         </View>
       </View>
       <View style={styles.buttons}>
-        <Heart actions={actions} size={44} icon={22} />
-        <DownloadButton
-          state={downloadState(actions)}
-          fraction={actions.fraction}
-          onPress={actions.handleDownload}
-          size={36}
-          accessibilityLabel={t('downloadAndRead')}
-          testID="book-download"
-        />
+        <CardActions actions={actions} heart={44} icon={22} download={36} />
       </View>
     </Pressable>
   );
@@ -121,7 +131,6 @@ export const BookCard = memo(function BookCard({ book, onPress, selected = false
 /** A book tile of the tiles view; it fills the box it is given. */
 export const BookGridCard = memo(function BookGridCard({ book, onPress, selected = false }: BookCardProps) {
   const palette = usePalette();
-  const { t } = useTranslation();
   const actions = useBookActions(book, onPress);
   return (
     <Pressable
@@ -143,15 +152,7 @@ export const BookGridCard = memo(function BookGridCard({ book, onPress, selected
         </Text>
       ) : null}
       <View style={styles.footer}>
-        <Heart actions={actions} size={40} icon={20} />
-        <DownloadButton
-          state={downloadState(actions)}
-          fraction={actions.fraction}
-          onPress={actions.handleDownload}
-          size={32}
-          accessibilityLabel={t('downloadAndRead')}
-          testID="book-download"
-        />
+        <CardActions actions={actions} heart={40} icon={20} download={32} />
       </View>
     </Pressable>
   );
