@@ -14,6 +14,7 @@ import { MIN_TOUCH, Radius, Spacing } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { EmptyState } from '@/ui/EmptyState';
 import { PageHeader } from '@/ui/PageHeader';
+import { sectionScreenStyles } from '@/ui/sectionScreen';
 import { SegmentedToggle } from '@/ui/SegmentedToggle';
 import NameEntry from '../components/NameEntry';
 import { NameItem } from '../components/NameItem';
@@ -166,20 +167,19 @@ export default function AdlarScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  controls: { marginHorizontal: Spacing.screen, gap: Spacing.m, marginBottom: Spacing.m },
-  filters: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
-  toggle: { flex: 1 },
-  favorites: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: Radius.pill,
-  },
-  body: { flex: 1 },
-  list: { paddingHorizontal: Spacing.screen, gap: Spacing.listGap },
-  line: { gap: Spacing.listGap },
-});
+const styles = {
+  ...sectionScreenStyles,
+  ...StyleSheet.create({
+    filters: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+    toggle: { flex: 1 },
+    favorites: {
+      minWidth: MIN_TOUCH,
+      minHeight: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderRadius: Radius.pill,
+    },
+    line: { gap: Spacing.listGap },
+  }),
+};

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import SearchComponent from '@/dictionary/components/SearchComponent';
 import { useTranslation } from '@/frame/i18n/useTranslation';
@@ -15,11 +15,11 @@ import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Spacing } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { useCrhText } from '@/script';
-import { CategoryCard, CategoryRow, getSozluqIcon, ViewModeToggle } from '@/ui/category';
+import { CategoryCard, CategoryModeBar, CategoryRow, getSozluqIcon } from '@/ui/category';
 import { EmptyState } from '@/ui/EmptyState';
 import { LanguageSelect } from '@/ui/LanguageSelect';
 import { PageHeader } from '@/ui/PageHeader';
-import { SegmentedToggle } from '@/ui/SegmentedToggle';
+import { SECTION_LIST_PROPS, sectionScreenStyles as styles, TILE_LIST_PROPS } from '@/ui/sectionScreen';
 import PhraseCategoryEntry from '../components/PhraseCategoryEntry';
 import PhraseEntry from '../components/PhraseEntry';
 import { SozluqItem } from '../components/SozluqItem';
@@ -27,8 +27,6 @@ import { getAllPhrases, searchPhrases } from '../phraseIndex';
 import { isPhraseSelected, isSectionSelected, selectionHref, type PhraseSelection } from '../selection';
 import { SOZLUQ } from '../sozluq.data';
 import type { PhraseItem, PhraseSearchHit, PhraseSection } from '../types';
-
-const LIST_PROPS = { initialNumToRender: 15, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 
 const sectionKey = (section: PhraseSection) => (section.Id !== undefined ? String(section.Id) : section.Name);
 const hitKey = (hit: PhraseSearchHit) => `${hit.sectionId}-${hit.item.Id ?? hit.item.Name}`;
@@ -200,7 +198,7 @@ export default function SozluqScreen() {
         extraData={highlighted}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, listEnd]}
-        {...LIST_PROPS}
+        {...SECTION_LIST_PROPS}
       />
     );
   } else if (tiles) {
@@ -214,9 +212,7 @@ export default function SozluqScreen() {
         numColumns={columns}
         columnWrapperStyle={styles.tileRow}
         contentContainerStyle={[styles.list, listEnd]}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        {...TILE_LIST_PROPS}
       />
     );
   } else if (mode === CategoryMode.Categories) {
@@ -229,7 +225,7 @@ export default function SozluqScreen() {
         renderItem={renderSectionRow}
         extraData={highlighted}
         contentContainerStyle={[styles.list, listEnd]}
-        {...LIST_PROPS}
+        {...SECTION_LIST_PROPS}
       />
     );
   } else {
@@ -242,7 +238,7 @@ export default function SozluqScreen() {
         renderItem={renderPhrase}
         extraData={highlighted}
         contentContainerStyle={[styles.list, listEnd]}
-        {...LIST_PROPS}
+        {...SECTION_LIST_PROPS}
       />
     );
   }
@@ -254,21 +250,14 @@ export default function SozluqScreen() {
         <SearchComponent value={query} onChange={setQuery} resultsCount={searching ? hits.length : undefined} />
         <LanguageSelect />
         {searching ? null : (
-          <View style={styles.modeRow}>
-            <View style={styles.modeToggle}>
-              <SegmentedToggle
-                options={[
-                  { value: CategoryMode.Categories, label: t('categories') },
-                  { value: CategoryMode.AllSentances, label: t('allExpressions') },
-                ]}
-                value={mode}
-                onChange={setMode}
-              />
-            </View>
-            {mode === CategoryMode.Categories && !twoPane ? (
-              <ViewModeToggle value={categoryView} onChange={changeView} />
-            ) : null}
-          </View>
+          <CategoryModeBar
+            mode={mode}
+            onModeChange={setMode}
+            allLabel={t('allExpressions')}
+            view={categoryView}
+            onViewChange={changeView}
+            showViewToggle={mode === CategoryMode.Categories && !twoPane}
+          />
         )}
       </View>
       <View style={styles.body}>{body}</View>
@@ -292,12 +281,3 @@ export default function SozluqScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  controls: { marginHorizontal: Spacing.screen, gap: Spacing.m, marginBottom: Spacing.m },
-  modeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
-  modeToggle: { flex: 1 },
-  body: { flex: 1 },
-  list: { paddingHorizontal: Spacing.screen, gap: Spacing.listGap },
-  tileRow: { gap: Spacing.m },
-});

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import SearchComponent from '@/dictionary/components/SearchComponent';
@@ -13,17 +13,16 @@ import { CategoryMode, CategoryView } from '@/frame/store/enums';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Spacing } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
-import { CategoryCard, CategoryRow, getTapmacaIcon, ViewModeToggle } from '@/ui/category';
+import { CategoryCard, CategoryModeBar, CategoryRow, getTapmacaIcon } from '@/ui/category';
 import { EmptyState } from '@/ui/EmptyState';
 import { PageHeader } from '@/ui/PageHeader';
-import { SegmentedToggle } from '@/ui/SegmentedToggle';
+import { SECTION_LIST_PROPS, sectionScreenStyles as styles, TILE_LIST_PROPS } from '@/ui/sectionScreen';
 import { TapmacaItem } from '../components/TapmacaItem';
 import { groupingFor, selectGroupedTapmacalar } from '../groupingState';
 import { filterHeadings, filterRiddles, riddleKey } from '../search';
 import { TAPMACALAR } from '../tapmacalar.data';
 import type { GroupedTapmacalar, Tapmaca } from '../types';
 
-const LIST_PROPS = { initialNumToRender: 15, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 const headingKey = (heading: string) => heading;
 
 /** One theme as a row or a tile, with its number of riddles once the grouping is stored. */
@@ -144,9 +143,7 @@ export default function TapmacalarScreen() {
         columnWrapperStyle={styles.tileRow}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, listEnd]}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        {...TILE_LIST_PROPS}
       />
     );
   } else if (mode === CategoryMode.Categories) {
@@ -160,7 +157,7 @@ export default function TapmacalarScreen() {
         extraData={storedGrouping}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, listEnd]}
-        {...LIST_PROPS}
+        {...SECTION_LIST_PROPS}
       />
     );
   } else if (shownRiddles.length === 0) {
@@ -175,7 +172,7 @@ export default function TapmacalarScreen() {
         renderItem={renderRiddle}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, listEnd]}
-        {...LIST_PROPS}
+        {...SECTION_LIST_PROPS}
       />
     );
   }
@@ -186,19 +183,14 @@ export default function TapmacalarScreen() {
         <PageHeader title={t('riddles')} />
         <View style={styles.controls}>
           <SearchComponent onChange={onSearch} />
-          <View style={styles.modeRow}>
-            <View style={styles.modeToggle}>
-              <SegmentedToggle
-                options={[
-                  { value: CategoryMode.Categories, label: t('categories') },
-                  { value: CategoryMode.AllSentances, label: t('allRiddles') },
-                ]}
-                value={mode}
-                onChange={onMode}
-              />
-            </View>
-            {mode === CategoryMode.Categories ? <ViewModeToggle value={categoryView} onChange={changeView} /> : null}
-          </View>
+          <CategoryModeBar
+            mode={mode}
+            onModeChange={onMode}
+            allLabel={t('allRiddles')}
+            view={categoryView}
+            onViewChange={changeView}
+            showViewToggle={mode === CategoryMode.Categories}
+          />
         </View>
         <View style={styles.body}>{body}</View>
       </TabletCenter>
@@ -206,12 +198,3 @@ export default function TapmacalarScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  controls: { marginHorizontal: Spacing.screen, gap: Spacing.m, marginBottom: Spacing.m },
-  modeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
-  modeToggle: { flex: 1 },
-  body: { flex: 1 },
-  list: { paddingHorizontal: Spacing.screen, gap: Spacing.listGap },
-  tileRow: { gap: Spacing.m },
-});

@@ -1,4 +1,5 @@
 export { CategoryCard, type CategoryCardProps } from './CategoryCard';
+export { CategoryModeBar, type CategoryModeBarProps } from './CategoryModeBar';
 export { CategoryIconBox, glyphSize, type CategoryIconBoxProps } from './CategoryIconBox';
 export { CategoryRow, type CategoryRowProps } from './CategoryRow';
 export { BottomActionBar, ContentPanel } from './containers';
