@@ -1,3 +1,4 @@
+import { ScriptedCalls } from '../scriptedCalls';
 import type { AudioQueuePlayer, PlayerEvent, QueueOptions, QueueState, QueueTrack, RemoteEvent } from './types';
 
 export type { AudioQueuePlayer, Capability, PlayerEvent, QueueOptions, QueueProgress, QueueState, QueueTrack, RemoteEvent } from './types';
@@ -26,8 +27,7 @@ export class FakeAudioQueue implements AudioQueuePlayer {
   service: (() => Promise<void>) | null = null;
   private readonly listeners = new Set<(event: PlayerEvent) => void>();
   private readonly remoteListeners = new Set<(event: RemoteEvent) => void>();
-  private readonly failing = new Map<Method, Error>();
-  private readonly holds = new Map<Method, Promise<void>>();
+  private readonly script = new ScriptedCalls<Method>();
 
   reset_(): void {
     this.calls = [];
@@ -44,23 +44,17 @@ export class FakeAudioQueue implements AudioQueuePlayer {
     this.service = null;
     this.listeners.clear();
     this.remoteListeners.clear();
-    this.failing.clear();
-    this.holds.clear();
+    this.script.clear();
   }
 
   /** Makes the next call of a method fail. */
-  failNext(method: Method, error = new Error(`${method} failed`)): void {
-    this.failing.set(method, error);
+  failNext(method: Method, error?: Error): void {
+    this.script.failNext(method, error);
   }
 
   /** Holds every call of a method until the returned function is called. */
   hold(method: Method): () => void {
-    let release!: () => void;
-    this.holds.set(method, new Promise<void>((resolve) => (release = resolve)));
-    return () => {
-      this.holds.delete(method);
-      release();
-    };
+    return this.script.hold(method);
   }
 
   /** The names of the calls so far, optionally only those of some methods. */
@@ -110,13 +104,7 @@ export class FakeAudioQueue implements AudioQueuePlayer {
 
   private async call(method: Method, ...args: unknown[]): Promise<void> {
     this.calls.push([method, ...args]);
-    const hold = this.holds.get(method);
-    if (hold) await hold;
-    const error = this.failing.get(method);
-    if (error) {
-      this.failing.delete(method);
-      throw error;
-    }
+    await this.script.enter(method);
   }
 
   async setup() {

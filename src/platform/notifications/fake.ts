@@ -1,3 +1,4 @@
+import { ScriptedCalls } from '../scriptedCalls';
 import type { NotificationsPlatform, PermissionStatus, ReminderRequest, ReminderResponse } from './types';
 
 type Method = 'setChannel' | 'getPermissionStatus' | 'requestPermission' | 'cancelAll' | 'schedule' | 'getLastResponse' | 'clearLastResponse';
@@ -19,8 +20,7 @@ export class FakeNotifications implements NotificationsPlatform {
   readonly scheduled = new Map<string, ReminderRequest>();
   readonly channels = new Map<string, string>();
   private readonly listeners = new Set<(response: ReminderResponse) => void>();
-  private readonly failing = new Map<Method, Error>();
-  private readonly holds = new Map<Method, Promise<void>>();
+  private readonly script = new ScriptedCalls<Method>();
 
   reset(): void {
     this.available = true;
@@ -32,23 +32,17 @@ export class FakeNotifications implements NotificationsPlatform {
     this.scheduled.clear();
     this.channels.clear();
     this.listeners.clear();
-    this.failing.clear();
-    this.holds.clear();
+    this.script.clear();
   }
 
   /** Makes the next call of a method fail. */
-  failNext(method: Method, error = new Error(`${method} failed`)): void {
-    this.failing.set(method, error);
+  failNext(method: Method, error?: Error): void {
+    this.script.failNext(method, error);
   }
 
   /** Holds every call of a method until the returned function is called. */
   hold(method: Method): () => void {
-    let release!: () => void;
-    this.holds.set(method, new Promise<void>((resolve) => (release = resolve)));
-    return () => {
-      this.holds.delete(method);
-      release();
-    };
+    return this.script.hold(method);
   }
 
   /** Delivers a tap to the listeners. */
@@ -62,13 +56,7 @@ export class FakeNotifications implements NotificationsPlatform {
 
   private async enter(method: Method, entry: string): Promise<void> {
     this.log.push(entry);
-    const held = this.holds.get(method);
-    if (held) await held;
-    const error = this.failing.get(method);
-    if (error) {
-      this.failing.delete(method);
-      throw error;
-    }
+    await this.script.enter(method);
   }
 
   setForegroundHandler(): void {
