@@ -6,7 +6,7 @@
  */
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, stopApp, type AppPage } from './harness';
+import { openApp, rootRecord, stopApp, type AppPage } from './harness';
 import { groupTapmacalar, isDialogue } from '../src/riddles/grouping';
 import { TAPMACALAR } from '../src/riddles/tapmacalar.data';
 
@@ -105,3 +105,28 @@ for (const [name, size] of [
     });
   });
 }
+
+describe('riddles mode switch', () => {
+  // Its two labels share the row with the list/tiles switch; in Crimean Tatar the second
+  // ("Bütün tapmacalar") is far longer than the first and must still show whole.
+  it('shows both mode labels whole on a phone in Crimean Tatar', async () => {
+    const app = await openApp({
+      size: PHONE,
+      path: '/tapmacalar',
+      storage: rootRecord({ language: { language: 'crh', isInitialized: true } }),
+    });
+    const tabs = app.page.getByTestId('screen-tapmacalar').getByRole('tab', { name: /^(Kategoriyalar|Bütün tapmacalar)$/ });
+    await tabs.nth(1).waitFor();
+    const labels = await tabs.evaluateAll((elements) =>
+      elements.map((tab) => {
+        const text = tab.querySelector<HTMLElement>('[dir]') ?? (tab.firstElementChild as HTMLElement);
+        return { label: text.textContent, cut: text.scrollWidth > text.clientWidth };
+      }),
+    );
+    assert.deepEqual(labels, [
+      { label: 'Kategoriyalar', cut: false },
+      { label: 'Bütün tapmacalar', cut: false },
+    ]);
+    await app.close();
+  });
+});

@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
   trackFull: { alignSelf: 'stretch' },
   trackHug: { alignSelf: 'flex-start' },
   segment: { minHeight: 34, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  segmentFull: { flex: 1, paddingHorizontal: 8 },
+  // Each segment starts from its label's width and the spare width is shared out, so a long
+  // label ("Bütün tapmacalar") beside a short one fits instead of being cut at half the track.
+  segmentFull: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 8 },
   segmentHug: { paddingHorizontal: 16 },
 });

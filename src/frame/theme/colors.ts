@@ -51,7 +51,10 @@ const base = {
     secondary: '#2a2550',
     text: '#e8e5f0',
     textSecondary: '#a09cb2',
-    textTertiary: '#6d6880',
+    // Hints, numbers and example lines sit on cards (surfaceElevated) as often as on the
+    // page; this shade keeps them about as legible on a dark card (3.5:1) as the light
+    // palette's tertiary text is on a white one.
+    textTertiary: '#7f7a93',
     background: '#141220',
     surface: '#211e30',
     surfaceElevated: '#2a2640',

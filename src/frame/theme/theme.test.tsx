@@ -39,6 +39,35 @@ describe('palettes', () => {
     expect(resolveThemeColor('light', { dark: '#123456', light: '' }, 'text')).toBe(Colors.light.text);
   });
 
+  /** WCAG contrast ratio of two "#rrggbb" colours. */
+  const contrast = (a: string, b: string) => {
+    const luminance = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  // Text over the page and over cards: secondary text stays readable as body text, tertiary
+  // text (hints, counts, example lines) at least as legible as large text.
+  it.each([
+    ['light', 'text', 'surfaceElevated', 4.5],
+    ['dark', 'text', 'surfaceElevated', 4.5],
+    ['light', 'textSecondary', 'surfaceElevated', 4.5],
+    ['dark', 'textSecondary', 'surfaceElevated', 4.5],
+    ['light', 'textTertiary', 'background', 3],
+    ['dark', 'textTertiary', 'background', 3],
+    ['light', 'textTertiary', 'surfaceElevated', 3],
+    ['dark', 'textTertiary', 'surfaceElevated', 3],
+    ['dark', 'textTertiary', 'surface', 3],
+  ] as const)('%s %s on %s reaches %s:1', (theme, fg, bg, min) => {
+    expect(contrast(Colors[theme][fg], Colors[theme][bg])).toBeGreaterThanOrEqual(min);
+  });
+
   it.each(['purpleDeep', 'purpleMid', 'purpleSoft', 'lavender'] as const)('%s is the same in both', (name) => {
     expect(Colors.dark[name]).toBe(Colors.light[name]);
   });

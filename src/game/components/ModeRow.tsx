@@ -6,7 +6,11 @@ import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/them
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { IconName } from '../constants';
 
-/** The hub's row: icon box, title and sub line, a chevron; dimmed and inert when disabled. */
+/**
+ * The hub's row: icon box, title and sub line, a chevron; dimmed and inert when disabled.
+ * A disabled row's sub line says why it is locked, so it takes the full text colour (in the
+ * fainter colour it would sink under the row's dimming) and is never cut short.
+ */
 export const ModeRow = memo(function ModeRow({
   icon,
   title,
@@ -50,7 +54,10 @@ export const ModeRow = memo(function ModeRow({
         <Text style={[Typography.bodyL, styles.title, { color: palette.text }]} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={[Typography.caption, { color: palette.textTertiary }]} numberOfLines={3}>
+        <Text
+          style={[Typography.caption, { color: disabled ? palette.text : palette.textTertiary }]}
+          numberOfLines={disabled ? undefined : 3}
+        >
           {sub}
         </Text>
       </View>
