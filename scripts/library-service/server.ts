@@ -127,6 +127,7 @@ export interface LibraryService {
   /** The site root, e.g. http://127.0.0.1:8787. */
   readonly url: string;
   readonly port: number;
+  /** The test API, from here to setOffline: each throws unless the service was started with testMode. */
   log(): LoggedRequest[];
   clearLog(): void;
   override(override: Override): void;
