@@ -198,7 +198,7 @@ export const library = {
     try {
       await libraryControl('/reset', 'POST', {});
     } catch {
-      ownLibrary ??= await startLibraryService({ port: LIBRARY_PORT });
+      ownLibrary ??= await startLibraryService({ port: LIBRARY_PORT, testMode: true });
       ownLibrary.reset();
     }
   },

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startLibraryService, type LibraryService } from '../scripts/library-service/server';
+import { REDACTED, startLibraryService, type LibraryService } from '../scripts/library-service/server';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import type { Library } from './lib/libraryDataEntry';
 
@@ -50,7 +50,7 @@ before(async () => {
     writeFileSync(join(samples, 'audiobooks', 'aile-ve-ev', `${id}.sync.json`), JSON.stringify({ sentences: [{ id: `${id}-1`, text: 'Selâm!', start: 0, end: 0.6 }] }));
   }
   // A service of its own on a free port, with its own token and files, beside the one the runner starts.
-  service = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples });
+  service = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples, testMode: true });
   const bundle = join(dir, 'site');
   await build({
     entryPoints: [join(__dirname, 'lib', 'libraryDataEntry.ts')],
@@ -93,8 +93,8 @@ describe('library data in the browser', () => {
     assert.deepEqual(
       gets.map((r) => [r.url, r.status, r.headers['x-app-token'], r.headers['if-none-match'] !== undefined]),
       [
-        ['/api/v1/library/books?page=0&page_size=24', 200, TOKEN, false],
-        ['/api/v1/library/books?page=0&page_size=24', 304, TOKEN, true],
+        ['/api/v1/library/books?page=0&page_size=24', 200, REDACTED, false],
+        ['/api/v1/library/books?page=0&page_size=24', 304, REDACTED, true],
       ],
     );
   });

@@ -27,9 +27,10 @@ if (!process.argv.includes('--no-export')) {
 }
 
 // The full build's library: the sample files (built once, then cached) and
-// the local library service for the whole run.
+// the local library service for the whole run, with its test API on so the
+// tests can steer it (e2e/harness.ts).
 run('node', ['--import', 'tsx', 'scripts/build-library-samples.ts']);
-const library = await spawnLibraryService({ port: LIBRARY_PORT }).catch((error) => {
+const library = await spawnLibraryService({ port: LIBRARY_PORT, testMode: true }).catch((error) => {
   console.error(`${error.message} Is port ${LIBRARY_PORT} free? E2E_LIBRARY_PORT moves it.`);
   console.log('Browser tests: 0 passed, 1 failed');
   process.exit(1);

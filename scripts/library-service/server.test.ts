@@ -1,10 +1,15 @@
-/** The local library service's own behaviour: catalogue queries, files, CORS, the token and the control endpoint. */
+/**
+ * The local library service's own behaviour: catalogue queries, files, CORS,
+ * the token, the control endpoint and what is kept off it (foreign hosts,
+ * secrets in the log, an unbounded log, the test API outside test mode).
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sampleCatalogue } from './catalogue';
-import { startLibraryService, type LibraryService } from './server';
+import { LOGGED_BODY_LIMIT, LOG_LIMIT, REDACTED, startLibraryService, type LibraryService } from './server';
 
 interface Reply {
   status: number;
@@ -40,7 +45,7 @@ beforeAll(async () => {
   await writeFile(join(samples, 'root', 'audiobooks', 'cumleler', 'ch1.mp3'), AUDIO);
   // Beside the samples folder, not in it.
   await writeFile(join(samples, 'secret.txt'), 'not media');
-  service = await startLibraryService({ port: 0, token: 'tok', samplesDir: join(samples, 'root') });
+  service = await startLibraryService({ port: 0, token: 'tok', samplesDir: join(samples, 'root'), testMode: true });
 });
 afterAll(async () => {
   await service.close();
@@ -203,8 +208,8 @@ describe('the control endpoint', () => {
     expect((await send(at(`${API}/health`), { headers: { 'X-App-Token': 'tok' } })).status).toBe(200);
     const log = (await control('/log')).json();
     expect(log.map((r: any) => [r.method, r.path, r.query, r.status, r.headers['x-app-token']])).toEqual([
-      ['GET', `${API}/health`, 'x=1', 429, 'tok'],
-      ['GET', `${API}/health`, '', 200, 'tok'],
+      ['GET', `${API}/health`, 'x=1', 429, REDACTED],
+      ['GET', `${API}/health`, '', 200, REDACTED],
     ]);
     await control('/reset', {});
     expect((await control('/log')).json()).toEqual([]);
@@ -226,5 +231,143 @@ describe('the control endpoint', () => {
 
   it('refuses an override without a path', async () => {
     expect((await control('/override', { status: 500 })).status).toBe(400);
+  });
+});
+
+describe('the address it answers', () => {
+  // The service listens on a free port (0 asked), so this also checks the Host against the port it got.
+  it.each(['127.0.0.1', 'localhost', 'LocalHost', '[::1]'])('answers Host %s with its port', async (name) => {
+    const reply = await send(at(`${API}/health`), { headers: { Host: `${name}:${service.port}`, 'X-App-Token': 'tok' } });
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    ['a foreign name', `${API}/health`, (port: number) => `evil.example:${port}`],
+    ['a foreign name on the control endpoint', '/__control/log', (port: number) => `evil.example:${port}`],
+    ['a foreign name on a file', '/media/covers/1.svg', (port: number) => `evil.example:${port}`],
+    ['a loopback name with another port', `${API}/health`, (port: number) => `127.0.0.1:${port + 1}`],
+    ['a loopback name without the port', `${API}/health`, () => '127.0.0.1'],
+    ['a rebound name that ends like a loopback one', `${API}/health`, (port: number) => `localhost.evil.example:${port}`],
+  ])('refuses %s with 421 and logs nothing', async (_label, path, host) => {
+    const reply = await send(at(path), { headers: { Host: host(service.port), 'X-App-Token': 'tok' } });
+    expect(reply.status).toBe(421);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(service.log()).toEqual([]);
+  });
+
+  it('refuses a foreign control request without acting on it', async () => {
+    const planted = await send(at('/__control/override'), {
+      method: 'POST',
+      headers: { Host: `evil.example:${service.port}`, 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ path: `${API}/health`, status: 500 }),
+    });
+    expect(planted.status).toBe(421);
+    expect((await send(at(`${API}/health`), { headers: { 'X-App-Token': 'tok' } })).status).toBe(200);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps no token: X-App-Token and Authorization are redacted, on the JS side and the control endpoint', async () => {
+    await send(at(`${API}/health`), { headers: { 'X-App-Token': 'tok' } });
+    await send(at(`${API}/health`), { headers: { 'X-App-Token': 'a-wrong-secret', Authorization: 'Bearer another-secret' } });
+    await send(at('/media/covers/1.svg'), { headers: { authorization: 'Basic third-secret' } });
+    const logs = [service.log(), (await send(at('/__control/log'))).json()];
+    for (const log of logs) {
+      expect(log.map((r: any) => [r.status, r.headers['x-app-token'], r.headers.authorization])).toEqual([
+        [200, REDACTED, undefined],
+        [401, REDACTED, REDACTED],
+        [200, undefined, REDACTED],
+      ]);
+      expect(JSON.stringify(log)).not.toMatch(/secret|"tok"/);
+    }
+  });
+
+  it('keeps the last requests only, dropping the oldest', async () => {
+    const extra = 5;
+    for (let i = 0; i < LOG_LIMIT + extra; i++) await send(at(`/media/covers/1.svg?n=${i}`));
+    const log = service.log();
+    expect(log).toHaveLength(LOG_LIMIT);
+    expect([log[0].query, log.at(-1)?.query]).toEqual([`n=${extra}`, `n=${LOG_LIMIT + extra - 1}`]);
+  });
+
+  it('stays small under 300 bodies of 1 MB, refused ones too, and still refuses a larger body', async () => {
+    // One ASCII letter, then two-byte letters: the cut falls inside a letter and must step back before it.
+    const big = 'a' + 'ş'.repeat((1 << 19) - 1);
+    const bytes = Buffer.byteLength(big);
+    expect(bytes).toBe((1 << 20) - 1);
+    for (let i = 0; i < 300; i++) {
+      const reply = await send(at(`${API}/events`), { method: 'POST', headers: i % 2 ? { 'X-App-Token': 'tok' } : {}, body: big });
+      expect(reply.status).toBe(i % 2 ? 400 : 401);
+    }
+    const log = service.log();
+    expect(log.length).toBeLessThanOrEqual(LOG_LIMIT);
+    expect(log).toHaveLength(300);
+    for (const entry of log) {
+      expect(entry.bodyBytes).toBe(bytes);
+      expect(Buffer.byteLength(entry.body)).toBeLessThanOrEqual(LOGGED_BODY_LIMIT);
+      expect(big.startsWith(entry.body)).toBe(true);
+    }
+    expect(Buffer.byteLength(log[0].body)).toBe(LOGGED_BODY_LIMIT - 1);
+    const tooLarge = await send(at(`${API}/events`), { method: 'POST', headers: { 'X-App-Token': 'tok' }, body: 'a'.repeat((1 << 20) + 1) });
+    expect(tooLarge.status).toBe(413);
+  });
+});
+
+describe('as `npm run web` starts it: without test mode', () => {
+  let child: ChildProcess;
+  let url: string;
+
+  beforeAll(async () => {
+    // The command line spawn.mjs runs for serve-web.mjs, on a free port.
+    const env = { ...process.env };
+    for (const name of ['LIBRARY_SERVICE_PORT', 'LIBRARY_SERVICE_TOKEN']) delete env[name];
+    child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'cli.ts'), '--port', '0'], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+    url = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout!.on('data', (chunk) => {
+        out += chunk;
+        const match = /Library service on (\S+)/.exec(out);
+        if (match) resolve(match[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`The service stopped with ${code}.`)));
+    });
+  });
+  afterAll(async () => {
+    if (child.exitCode !== null) return;
+    await new Promise((done) => {
+      child.once('exit', done);
+      child.kill('SIGTERM');
+    });
+  });
+
+  it.each([
+    ['GET', '/__control/log', undefined],
+    ['DELETE', '/__control/log', undefined],
+    ['POST', '/__control/override', { path: `${API}/health`, status: 500 }],
+    ['POST', '/__control/offline', { offline: true }],
+    ['POST', '/__control/reset', {}],
+  ])('has no control endpoint: %s %s answers 404 and changes nothing', async (method, path, body) => {
+    const reply = await send(`${url}${path}`, { method, headers: { 'Content-Type': 'text/plain' }, body: body && JSON.stringify(body) });
+    expect(reply.status).toBe(404);
+    expect(reply.json().error.code).toBe('NOT_FOUND');
+    expect((await send(`${url}${API}/health`)).status).toBe(200);
+  });
+
+  it('refuses a foreign Host', async () => {
+    const port = new URL(url).port;
+    expect((await send(`${url}${API}/health`, { headers: { Host: `evil.example:${port}` } })).status).toBe(421);
+    expect((await send(`${url}${API}/health`, { headers: { Host: `127.0.0.1:${port}` } })).status).toBe(200);
+  });
+
+  it('offers no test API in process either', async () => {
+    const plain = await startLibraryService({ port: 0 });
+    try {
+      expect(() => plain.log()).toThrow(/testMode/);
+      expect(() => plain.override({ path: `${API}/health`, status: 500 })).toThrow(/testMode/);
+      expect(() => plain.setOffline(true)).toThrow(/testMode/);
+      expect((await send(`${plain.url}${API}/health`)).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -18,9 +18,17 @@
  *   is a book's web page. CORS allows any origin, the headers X-App-Token,
  *   If-None-Match, Content-Type and Range, and exposes ETag and Retry-After.
  *
+ * The service answers only requests addressed to itself: a Host of
+ * 127.0.0.1, localhost or [::1] (or the host it was started on) with its
+ * port; any other Host gets 421, so a page on a rebound DNS name reads
+ * nothing.
+ *
  * Test API (stable; used by Jest through the returned object and by the
- * browser tests through the control endpoint, e2e/harness.ts):
- *   JS:   startLibraryService({ port?, host?, token?, samplesDir? }) →
+ * browser tests through the control endpoint, e2e/harness.ts). It exists only
+ * when the service is started with `testMode: true` (cli.ts --test-mode);
+ * otherwise /__control answers 404, nothing is logged and the JS calls below
+ * but stop/start/close throw.
+ *   JS:   startLibraryService({ port?, host?, token?, samplesDir?, testMode? }) →
  *         { url, port, log(), clearLog(), override(o), reset(), setOffline(b),
  *           stop(), start(), close() }
  *   HTTP: GET /__control/log → LoggedRequest[]; DELETE /__control/log;
@@ -34,7 +42,9 @@
  *   anything it does not set comes from the normal answer.
  *   Offline: every request but the control endpoint is cut without an answer.
  *   `stop()`/`start()` close and reopen the port itself.
- *   The log holds every request but the control endpoint's, oldest first.
+ *   The log holds the last LOG_LIMIT requests but the control endpoint's,
+ *   oldest first, each body cut to LOGGED_BODY_LIMIT bytes; the values of
+ *   X-App-Token and Authorization are stored as REDACTED, never as sent.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -63,6 +73,15 @@ export const DEFAULT_PAGE_SIZE = 24;
 export const MAX_PAGE_SIZE = 100;
 export const SORTS = ['title', '-title', 'created', '-created', 'pages', '-pages'] as const;
 const MAX_BODY = 1 << 20;
+/** How many requests the log keeps; older ones are dropped. */
+export const LOG_LIMIT = 500;
+/** How many bytes of a request body the log keeps. */
+export const LOGGED_BODY_LIMIT = 16 << 10;
+/** What the log holds in place of a secret header's value. */
+export const REDACTED = '[redacted]';
+const SECRET_HEADERS = new Set(['x-app-token', 'authorization']);
+/** The host names the service answers to, besides the one it was started on. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
 export interface LoggedRequest {
   method: string;
@@ -71,9 +90,12 @@ export interface LoggedRequest {
   path: string;
   /** The query text without "?", "" when none. */
   query: string;
-  /** Request headers by lower-case name. */
+  /** Request headers by lower-case name; X-App-Token and Authorization as REDACTED. */
   headers: Record<string, string>;
+  /** The body, cut to its first LOGGED_BODY_LIMIT bytes. */
   body: string;
+  /** The whole body's length in bytes. */
+  bodyBytes: number;
   /** The status answered; 0 when the connection was cut. */
   status: number;
 }
@@ -97,12 +119,15 @@ export interface LibraryServiceOptions {
   token?: string;
   /** Where the sample build put the PDFs, audio and sync documents. */
   samplesDir?: string;
+  /** Turns on the test API: the request log, overrides, offline and /__control. Off by default. */
+  testMode?: boolean;
 }
 
 export interface LibraryService {
   /** The site root, e.g. http://127.0.0.1:8787. */
   readonly url: string;
   readonly port: number;
+  /** The test API, from here to setOffline: each throws unless the service was started with testMode. */
   log(): LoggedRequest[];
   clearLog(): void;
   override(override: Override): void;
@@ -403,6 +428,8 @@ function corsHeaders(): Record<string, string> {
   };
 }
 
+const isControlPath = (path: string) => path === CONTROL_PATH || path.startsWith(CONTROL_PATH + '/');
+
 const PREFLIGHT = {
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'X-App-Token, If-None-Match, Content-Type, Accept, Range',
@@ -412,6 +439,8 @@ const PREFLIGHT = {
 export async function startLibraryService(options: LibraryServiceOptions = {}): Promise<LibraryService> {
   const host = options.host ?? '127.0.0.1';
   const token = (options.token ?? '').trim();
+  const testMode = options.testMode === true;
+  const ownName = (host.includes(':') ? `[${host}]` : host).toLowerCase();
   const samplesDir = resolve(options.samplesDir ?? SAMPLES_DIR);
   const catalog = new Catalog(sampleCatalogue(), readManifest(samplesDir));
   let log: LoggedRequest[] = [];
@@ -420,6 +449,32 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
   const sockets = new Set<Socket>();
   const delayed = new Set<NodeJS.Timeout>();
   const fileCache = new Map<string, { mtime: number; size: number; body: Buffer }>();
+
+  /** Whether a Host header names this service: a loopback name or its own host, with the port it listens on. */
+  function isOwnHost(header: string | undefined): boolean {
+    const match = /^(\[[^\]]*\]|[^:]+)(?::(\d{1,5}))?$/.exec((header ?? '').trim().toLowerCase());
+    if (!match) return false;
+    const named = match[2] === undefined ? 80 : Number(match[2]);
+    return named === port && (LOOPBACK_NAMES.includes(match[1]) || match[1] === ownName);
+  }
+
+  /** Keeps a request in the log (test mode only), dropping the oldest beyond LOG_LIMIT. */
+  function logRequest(req: IncomingMessage, url: string, path: string, query: string, raw: Buffer): LoggedRequest | null {
+    if (!testMode) return null;
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(req.headers)) {
+      if (value === undefined) continue;
+      headers[key] = SECRET_HEADERS.has(key) ? REDACTED : Array.isArray(value) ? value.join(', ') : value;
+    }
+    let end = Math.min(raw.length, LOGGED_BODY_LIMIT);
+    // Cut at a character boundary: back over UTF-8 continuation bytes.
+    if (end < raw.length) while (end > 0 && (raw[end] & 0xc0) === 0x80) end--;
+    const body = raw.subarray(0, end).toString('utf8');
+    const entry: LoggedRequest = { method: req.method ?? 'GET', url, path, query, headers, body, bodyBytes: raw.length, status: 0 };
+    log.push(entry);
+    if (log.length > LOG_LIMIT) log.shift();
+    return entry;
+  }
 
   function readSample(relative: string): Buffer | null {
     const full = resolve(samplesDir, '.' + normalize('/' + relative));
@@ -509,6 +564,7 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
 
   function route(req: IncomingMessage, path: string, query: Query, body: string): Answer {
     if (req.method === 'OPTIONS') return { status: 204, headers: PREFLIGHT, body: '' };
+    if (isControlPath(path)) return error(404, 'NOT_FOUND', 'No such address.');
     if (path === SERVICE_PATH || path.startsWith(SERVICE_PATH + '/')) return api(req, path, query, body);
     if (req.method !== 'GET' && req.method !== 'HEAD') return error(405, 'METHOD_NOT_ALLOWED', 'Use GET.');
     if (path.startsWith(MEDIA_PREFIX)) return media(req, path);
@@ -551,19 +607,15 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
     return undefined;
   }
 
-  function handle(req: IncomingMessage, res: ServerResponse, body: string) {
+  function handle(req: IncomingMessage, res: ServerResponse, raw: Buffer) {
     const target = req.url ?? '/';
     const at = target.indexOf('?');
     const path = at < 0 ? target : target.slice(0, at);
     const queryText = at < 0 ? '' : target.slice(at + 1);
-    if (path === CONTROL_PATH || path.startsWith(CONTROL_PATH + '/')) return control(req, res, path, body);
+    const body = raw.toString('utf8');
+    if (testMode && isControlPath(path)) return control(req, res, path, body);
     const method = req.method ?? 'GET';
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(req.headers)) {
-      if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
-    }
-    const entry: LoggedRequest = { method, url: target, path, query: queryText, headers, body, status: 0 };
-    log.push(entry);
+    const entry = logRequest(req, target, path, queryText, raw);
     if (offline) return req.socket.destroy();
     const o = takeOverride(method, path, queryText);
     // An override's body replaces a full answer, never a 304.
@@ -593,7 +645,7 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
     }
     const write = () => {
       if (o?.noAnswer) return req.socket.destroy();
-      entry.status = answer.status;
+      if (entry) entry.status = answer.status;
       if (res.destroyed) return;
       const bodiless = answer.status === 304 || answer.status === 204 || answer.noLength;
       const length = bodiless ? {} : { 'Content-Length': String(Buffer.byteLength(answer.body)) };
@@ -612,6 +664,12 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
   let server: Server;
   function createListener(): Server {
     const s = createServer((req, res) => {
+      if (!isOwnHost(req.headers.host)) {
+        req.resume();
+        res.writeHead(421, { 'Content-Type': JSON_TYPE, Connection: 'close' });
+        res.end(JSON.stringify({ error: { code: 'MISDIRECTED_REQUEST', message: 'This service answers only its own address.' } }));
+        return;
+      }
       const chunks: Buffer[] = [];
       let size = 0;
       req.on('data', (chunk: Buffer) => {
@@ -624,7 +682,7 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
           res.end(JSON.stringify({ error: { code: 'BAD_REQUEST', message: 'The body is too large.' } }));
           return;
         }
-        handle(req, res, Buffer.concat(chunks).toString('utf8'));
+        handle(req, res, Buffer.concat(chunks));
       });
     });
     s.on('connection', (socket) => {
@@ -648,6 +706,9 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
   await listen();
   listening = true;
 
+  const testApi = () => {
+    if (!testMode) throw new Error('The library service was started without testMode: it has no log, overrides or offline switch.');
+  };
   const service: LibraryService = {
     get url() {
       return `http://${host}:${port}`;
@@ -655,20 +716,24 @@ export async function startLibraryService(options: LibraryServiceOptions = {}): 
     get port() {
       return port;
     },
-    log: () => log.map((entry) => ({ ...entry, headers: { ...entry.headers } })),
+    log: () => (testApi(), log.map((entry) => ({ ...entry, headers: { ...entry.headers } }))),
     clearLog: () => {
+      testApi();
       log = [];
     },
     override: (o) => {
+      testApi();
       if (!o || typeof o.path !== 'string') throw new Error('An override needs a path.');
       overrides.push({ ...o });
     },
     reset: () => {
+      testApi();
       log = [];
       overrides = [];
       offline = false;
     },
     setOffline: (value) => {
+      testApi();
       offline = value;
     },
     async stop() {

@@ -6,10 +6,15 @@ import { fileURLToPath } from 'node:url';
 
 const CLI = join(dirname(fileURLToPath(import.meta.url)), 'cli.ts');
 
-/** Resolves to { url, stop } once the service prints its address; rejects when it exits first. */
-export function spawnLibraryService({ port, token = '' } = {}) {
+/**
+ * Resolves to { url, stop } once the service prints its address; rejects when
+ * it exits first. `testMode` turns on the test API (log, overrides, /__control):
+ * for the browser-test runner only.
+ */
+export function spawnLibraryService({ port, token = '', testMode = false } = {}) {
   const args = ['--import', 'tsx', CLI, '--port', String(port ?? 8787)];
   if (token) args.push('--token', token);
+  if (testMode) args.push('--test-mode');
   // Errors go straight to this process's stderr, so nothing waits on a full pipe.
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   // The service never outlives the process that started it.

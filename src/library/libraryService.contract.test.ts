@@ -12,7 +12,7 @@ import { createNodeDownloads } from '@/platform/downloads/node';
 import { createNodeFileSystem } from '@/platform/fileSystem/node';
 import { createNodeHttp } from '@/platform/http/node';
 import { MemoryKeyValue } from '@/platform/keyValue/memory';
-import { startLibraryService, type LibraryService, type Override } from '../../scripts/library-service/server';
+import { REDACTED, startLibraryService, type LibraryService, type Override } from '../../scripts/library-service/server';
 import { EVENT_QUEUE_KEY, LibraryAnalyticsService } from './analytics/LibraryAnalyticsService';
 import type { EventBatch, LibraryEvent } from './analytics/events';
 import { LibraryApiError } from './api/LibraryApiError';
@@ -31,7 +31,7 @@ let samples: string;
 
 beforeAll(async () => {
   samples = await mkdtemp(join(tmpdir(), 'library-samples-'));
-  service = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples });
+  service = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples, testMode: true });
 });
 afterAll(async () => {
   await service.close();
@@ -62,10 +62,11 @@ describe('the web client', () => {
     expect(page.books.length).toBeGreaterThan(0);
     const detail = await api.getBook(page.books[0].id);
     await api.getChapterSync(`${service.url}/media/audiobooks/tanisuv/ch1.sync.json`).catch(() => undefined);
-    expect(seen().map((r) => [r.url, r.token])).toEqual([
-      [`${ROOT}/books?q=a&page=0&page_size=5&sort=-title`, TOKEN],
-      [`${ROOT}/books/${detail.id}`, TOKEN],
-      ['/media/audiobooks/tanisuv/ch1.sync.json', undefined],
+    // The service wants the token, so a 200 shows it came right; the log keeps it redacted.
+    expect(seen().map((r) => [r.url, r.token, r.status])).toEqual([
+      [`${ROOT}/books?q=a&page=0&page_size=5&sort=-title`, REDACTED, 200],
+      [`${ROOT}/books/${detail.id}`, REDACTED, 200],
+      ['/media/audiobooks/tanisuv/ch1.sync.json', undefined, 404],
     ]);
   });
 
@@ -152,7 +153,7 @@ describe('analytics', () => {
     expect(events.queuedEvents()[0]).toEqual(left ? views(450)[450 - left] : undefined);
     const batch = JSON.parse(service.log()[0].body) as EventBatch;
     expect(batch).toMatchObject({ device_id: '11111111-2222-4333-8444-555555555555', platform: 'android', app_version: '1.2.3', app_id: 'kelvo' });
-    expect(service.log()[0].headers).toMatchObject({ 'x-app-token': TOKEN, 'content-type': 'application/json' });
+    expect(service.log()[0].headers).toMatchObject({ 'x-app-token': REDACTED, 'content-type': 'application/json' });
   });
 
   it('sends the events of an earlier run and one recorded before init, in order', async () => {

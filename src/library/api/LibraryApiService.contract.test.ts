@@ -6,7 +6,7 @@
 import { mkdir, mkdtemp, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startLibraryService, type LibraryService, type LoggedRequest } from '../../../scripts/library-service/server';
+import { REDACTED, startLibraryService, type LibraryService, type LoggedRequest } from '../../../scripts/library-service/server';
 import { createNodeFileSystem } from '@/platform/fileSystem/node';
 import { createNodeHttp } from '@/platform/http/node';
 import { MemoryKeyValue } from '@/platform/keyValue/memory';
@@ -30,8 +30,8 @@ beforeAll(async () => {
   samples = await mkdtemp(join(tmpdir(), 'library-samples-'));
   await mkdir(join(samples, 'audiobooks', 'cumleler'), { recursive: true });
   await writeFile(join(samples, 'audiobooks', 'cumleler', 'ch1.sync.json'), JSON.stringify(SYNC_DOC));
-  service = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples });
-  open = await startLibraryService({ port: 0, samplesDir: samples });
+  service = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples, testMode: true });
+  open = await startLibraryService({ port: 0, samplesDir: samples, testMode: true });
 });
 afterAll(async () => {
   await service.close();
@@ -77,13 +77,14 @@ describe('headers and paths', () => {
     await api.getChapterSync(SYNC);
     await api.postEvents({ device_id: 'd', events: [{ type: 'book_view', book_id: 1 }] });
     const [books, sync, events] = seen();
-    expect(books.headers).toMatchObject({ accept: 'application/json', 'x-app-token': TOKEN });
+    // The service wants the token, so a 200 shows it came right; the log keeps it redacted.
+    expect(books).toMatchObject({ status: 200, headers: { accept: 'application/json', 'x-app-token': REDACTED } });
     expect(books.headers).not.toHaveProperty('if-none-match');
     expect(sync.path).toBe(SYNC);
     expect(sync.headers.accept).toBe('application/json');
     expect(sync.headers).not.toHaveProperty('x-app-token');
     expect(events).toMatchObject({ method: 'POST', path: `${ROOT}/events` });
-    expect(events.headers).toMatchObject({ 'x-app-token': TOKEN, 'content-type': 'application/json' });
+    expect(events).toMatchObject({ status: 200, headers: { 'x-app-token': REDACTED, 'content-type': 'application/json' } });
     expect(JSON.parse(events.body)).toEqual({ device_id: 'd', events: [{ type: 'book_view', book_id: 1 }] });
   });
 
@@ -146,7 +147,7 @@ describe('the ETag cache against the service', () => {
   it('keeps the same ETag across restarts of the service', async () => {
     const kv = new MemoryKeyValue();
     await client({}, kv).api.getBooks(page);
-    const other = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples });
+    const other = await startLibraryService({ port: 0, token: TOKEN, samplesDir: samples, testMode: true });
     try {
       await client({}, kv, other).api.getBooks(page);
       expect(other.log().map((r) => r.status)).toEqual([304]);
