@@ -26,10 +26,10 @@ describe('catalogue pages', () => {
     expect(checked.repaired).toBe(repaired);
   });
 
-  it('drops fields of the wrong type and keeps the rest of the record as received', () => {
+  it('drops fields of the wrong type, takes a total of the wrong type from the books kept, and keeps the rest as received', () => {
     const bad = { ...BOOK, author: 5, year: '1990', pages: null, script: 'latn', language: { name: 7 }, cover_url: {}, url: ['x'] };
-    const { value, repaired } = checkBooksPage(page([bad], { total: '1', page: 0 }));
-    expect(value).toEqual({ books: [{ id: 1, title: 'Kitap', created_at: '2026-01-01' }], total_pages: 1, page: 0 });
+    const { value, repaired } = checkBooksPage(page([bad], { total: '12', page: 0 }));
+    expect(value).toEqual({ books: [{ id: 1, title: 'Kitap', created_at: '2026-01-01' }], total: 1, total_pages: 1, page: 0 });
     expect(repaired).toBe(true);
   });
 

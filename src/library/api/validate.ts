@@ -182,9 +182,11 @@ function fixBookDetail(value: unknown, repairs: Repairs, id: number): BookDetail
   return out as unknown as BookDetail;
 }
 
-/** The paging fields of a page answer: a field of the wrong type is left out. */
-function fixPaging(out: Record<string, unknown>, repairs: Repairs): void {
+/** The paging fields of a page answer: a total of the wrong type becomes the count of items kept, any other such field is left out. */
+function fixPaging(out: Record<string, unknown>, count: number, repairs: Repairs): void {
+  const total = out.total;
   optionalField(out, 'total', finiteNumber, repairs);
+  if (total !== undefined && total !== null && out.total === undefined) out.total = count;
   optionalField(out, 'total_pages', finiteNumber, repairs);
   optionalField(out, 'page', finiteNumber, repairs);
 }
@@ -194,8 +196,9 @@ function pageFix<T, P>(listKey: string, item: Fix<T>, keyOf: (item: T) => unknow
   return (value, repairs) => {
     if (!isRecord(value)) return undefined;
     const out: Record<string, unknown> = { ...value };
-    out[listKey] = listField(value[listKey], item, MAX_PAGE_ITEMS, repairs, keyOf);
-    fixPaging(out, repairs);
+    const items = listField(value[listKey], item, MAX_PAGE_ITEMS, repairs, keyOf);
+    out[listKey] = items;
+    fixPaging(out, items.length, repairs);
     return out as P;
   };
 }
