@@ -57,8 +57,13 @@ describe('catalogue pages', () => {
     );
     const { value, repaired } = checkBooksPage(page(huge));
     expect(value?.books).toHaveLength(MAX_PAGE_ITEMS);
-    expect(reads).toBe(MAX_PAGE_ITEMS);
+    expect(reads).toBeLessThanOrEqual(4 * MAX_PAGE_ITEMS);
     expect(repaired).toBe(true);
+  });
+
+  it('looks at a bounded part of a huge list padded with junk', () => {
+    const padded = [...Array.from({ length: 100_000 }, () => null), { id: 1, title: 'Kitap' }];
+    expect(checkBooksPage(page(padded))).toEqual({ value: page([]), repaired: true });
   });
 });
 

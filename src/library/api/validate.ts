@@ -20,7 +20,7 @@ import type {
   Taxonomy,
 } from './types';
 
-/** Most items kept from one list of an answer; the scan stops there, so a huge list costs no more. */
+/** Most items kept from one list of an answer (the scan stops there), and the chapter text's bounds. */
 export const MAX_PAGE_ITEMS = 500;
 export const MAX_BOOK_FILES = 200;
 export const MAX_CHAPTERS = 2000;
@@ -93,14 +93,19 @@ function neededField<T>(out: Record<string, unknown>, key: string, check: Check<
   out[key] = fallback;
 }
 
-/** A list of items: what is not a list becomes empty, and items left out (refused, past `max`, repeated) are noted. */
+/**
+ * A list of items: what is not a list becomes empty, and items left out
+ * (refused, past `max`, repeated) are noted. At most four times `max`
+ * entries are looked at, so a list padded with junk costs no more either.
+ */
 function listField<T>(value: unknown, item: Fix<T>, max: number, repairs: Repairs, keyOf?: (item: T) => unknown): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
     repairs.note();
     return [];
   }
-  const out = listOf(value, (entry) => item(entry, repairs), max, keyOf);
+  const scanned = value.length > max * 4 ? value.slice(0, max * 4) : value;
+  const out = listOf(scanned, (entry) => item(entry, repairs), max, keyOf);
   if (out.length < value.length) repairs.note();
   return out;
 }
