@@ -212,7 +212,7 @@ describe('audiobook player', () => {
   it('opens an incoming link that names nothing playable without a crash', async () => {
     const unknown = await openApp({ size: 'phone' });
     await unknown.goto('/audiobookPlayer?slug=yoq-bu-kitap');
-    await unknown.page.getByTestId('player-load-error').waitFor();
+    await unknown.page.getByTestId('player-not-found').waitFor();
     await unknown.close();
 
     const app = await openPlayer('&chapterId=nope&position=abc');

@@ -295,9 +295,9 @@ describe('PDF reader', () => {
     await downloadAndRead(app);
     await library.clearLog();
     const foreign = encodeURIComponent(`${library.url}/media/books/2/kitap-2.pdf`);
-    // A book with no download: the error box, and the foreign file is never fetched.
+    // A book with no download: the offer to download it, and the foreign file is never fetched.
     await app.goto(`/bookReader?id=999&uri=${foreign}&title=X`);
-    await app.page.getByTestId('reader-error').waitFor();
+    await app.page.getByTestId('reader-not-downloaded').waitFor();
     // The downloaded book under a foreign address: its own stored file opens.
     await app.goto(`/bookReader?id=${FIRST_BOOK.id}&uri=${foreign}&title=Aile`);
     await app.page.getByTestId('reader-page-badge').waitFor();

@@ -506,6 +506,11 @@ const ru = {
   // Shared controls
   cancel: 'Отмена',
   close: 'Закрыть',
+
+  // Library: unknown and not downloaded books
+  bookNotFound: 'Книга не найдена',
+  audiobookNotFound: 'Аудиокнига не найдена',
+  bookNotDownloaded: 'Эта книга ещё не скачана на устройство.',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1007,6 +1012,11 @@ const en: TranslationTable = {
   // Shared controls
   cancel: 'Cancel',
   close: 'Close',
+
+  // Library: unknown and not downloaded books
+  bookNotFound: 'Book not found',
+  audiobookNotFound: 'Audiobook not found',
+  bookNotDownloaded: 'This book is not downloaded to this device yet.',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1502,6 +1512,11 @@ const crh: TranslationTable = {
   // Shared controls
   cancel: 'Lâğu etmek',
   close: 'Qapatmaq',
+
+  // Library: unknown and not downloaded books
+  bookNotFound: 'Kitap tapılmadı',
+  audiobookNotFound: 'Sesli kitap tapılmadı',
+  bookNotDownloaded: 'Bu kitap daa yüklenmedi.',
 };
 
 /** Ukrainian. */
@@ -1997,6 +2012,11 @@ const uk: TranslationTable = {
   // Shared controls
   cancel: 'Скасувати',
   close: 'Закрити',
+
+  // Library: unknown and not downloaded books
+  bookNotFound: 'Книгу не знайдено',
+  audiobookNotFound: 'Аудіокнигу не знайдено',
+  bookNotDownloaded: 'Цю книгу ще не завантажено на пристрій.',
 };
 
 /** Turkish. */
@@ -2492,6 +2512,11 @@ const tr: TranslationTable = {
   // Shared controls
   cancel: 'İptal',
   close: 'Kapat',
+
+  // Library: unknown and not downloaded books
+  bookNotFound: 'Kitap bulunamadı',
+  audiobookNotFound: 'Sesli kitap bulunamadı',
+  bookNotDownloaded: 'Bu kitap henüz bu cihaza indirilmedi.',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

@@ -57,3 +57,10 @@ export function errorForResponse(status: number, headers: Record<string, string>
 
 /** The failure of a request that got no answer at all. */
 export const networkError = () => new LibraryApiError('NETWORK_ERROR', 'Network request failed.', 0);
+
+/** The failure of a successful answer whose content the app cannot use. */
+export const unreadableAnswer = (status: number) => new LibraryApiError('UNKNOWN', 'Unreadable answer.', status);
+
+/** True for the service's answer that the book or audiobook asked for is unknown (404) or the request names none (400). */
+export const isNotFoundError = (error: unknown): boolean =>
+  error instanceof LibraryApiError && (error.status === 404 || error.status === 400);

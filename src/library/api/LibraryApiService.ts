@@ -1,9 +1,21 @@
 import type { FileSystem } from '@/platform/fileSystem/types';
 import type { Http, HttpResponse } from '@/platform/http/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
-import { LibraryApiError, codeForStatus, errorForResponse, networkError } from './LibraryApiError';
+import { LibraryApiError, codeForStatus, errorForResponse, networkError, unreadableAnswer } from './LibraryApiError';
+import type { ChapterSync } from '../sync/chapterSync';
 import type { Audiobook, AudiobooksPage, AudiobooksQuery, BookDetail, BooksPage, BooksQuery, Taxonomy } from './types';
 import { urlCacheKey } from './urlCacheKey';
+import {
+  anyAnswer,
+  checkAudiobook,
+  checkAudiobooksPage,
+  checkBookDetail,
+  checkBooksPage,
+  checkChapterSync,
+  checkLookup,
+  checkTaxonomy,
+  type AnswerCheck,
+} from './validate';
 
 /** The device facilities the client works through. */
 export interface LibraryApiFacilities {
@@ -157,9 +169,11 @@ export class LibraryApiService {
    * A cached GET below the service root. Without an answer (or after the
    * time-out) the stored answer stands in; a 304 answers the stored one; an
    * unsuccessful status fails whatever is stored; a successful answer with
-   * an ETag is stored once it has parsed.
+   * an ETag is stored once it has parsed and passed `check` untouched. An
+   * answer that `check` refuses fails the call; a stored answer that it
+   * refuses counts as none.
    */
-  async getJson<T = unknown>(path: string, cacheKey: string = path): Promise<T> {
+  async getJson<T = unknown>(path: string, cacheKey: string = path, check: AnswerCheck<T> = anyAnswer as AnswerCheck<T>): Promise<T> {
     const url = this.serviceRoot + path;
     for (let attempt = 0; ; attempt++) {
       const etag = await this.loadEtag(cacheKey);
@@ -172,29 +186,36 @@ export class LibraryApiService {
           readBody: true,
         });
       } catch {
-        const cached = await this.readCachedBody(cacheKey);
-        if (cached !== null) return cached as T;
+        const cached = await this.cachedAnswer(cacheKey, check);
+        if (cached !== undefined) return cached;
         throw networkError();
       }
       if (response.status === 304 && attempt === 0) {
-        const cached = await this.readCachedBody(cacheKey);
-        if (cached !== null) return cached as T;
+        const cached = await this.cachedAnswer(cacheKey, check);
+        if (cached !== undefined) return cached;
         await this.forgetEtag(cacheKey);
         continue;
       }
       const body = response.body ?? '';
       if (!isSuccess(response.status)) throw errorForResponse(response.status, response.headers, body);
-      const parsed = JSON.parse(body) as T;
+      const checked = check(JSON.parse(body));
+      if (checked.value === undefined) throw unreadableAnswer(response.status);
       const newEtag = response.headers.etag;
-      if (newEtag) {
+      if (newEtag && !checked.repaired) {
         // The answer is in hand: a storage that cannot take it costs the offline copy, not the answer.
         await this.saveCache(cacheKey, newEtag, body).catch(() => this.etagMem.delete(cacheKey));
       }
-      return parsed;
+      return checked.value;
     }
   }
 
-  async lookupWord(word: string, script = 'auto'): Promise<unknown> {
+  /** The stored answer of a cache key as `check` repairs it; undefined when none is stored or `check` refuses it. */
+  private async cachedAnswer<T>(cacheKey: string, check: AnswerCheck<T>): Promise<T | undefined> {
+    const cached = await this.readCachedBody(cacheKey);
+    return cached === null ? undefined : check(cached).value;
+  }
+
+  async lookupWord(word: string, script = 'auto'): Promise<Record<string, unknown>> {
     const url = `${this.serviceRoot}/lookup?word=${encodeURIComponent(word)}&script=${encodeURIComponent(script)}`;
     let response: HttpResponse;
     try {
@@ -209,7 +230,9 @@ export class LibraryApiService {
     }
     const body = response.body ?? '';
     if (!isSuccess(response.status)) throw errorForResponse(response.status, response.headers, body);
-    return JSON.parse(body);
+    const answer = checkLookup(JSON.parse(body)).value;
+    if (answer === undefined) throw unreadableAnswer(response.status);
+    return answer;
   }
 
   /** One catalogue page; the query is always written in the order q, lang, script, page, page_size, sort. */
@@ -222,11 +245,13 @@ export class LibraryApiService {
       ['page_size', params.page_size],
       ['sort', params.sort],
     ]);
-    return this.getJson<BooksPage>(withQuery('/books', query));
+    const path = withQuery('/books', query);
+    return this.getJson(path, path, checkBooksPage);
   }
 
   getBook(id: number): Promise<BookDetail> {
-    return this.getJson<BookDetail>(`/books/${id}`);
+    const path = `/books/${id}`;
+    return this.getJson(path, path, checkBookDetail(id));
   }
 
   getAudiobooks(params: AudiobooksQuery = {}): Promise<AudiobooksPage> {
@@ -235,24 +260,31 @@ export class LibraryApiService {
       ['page', params.page],
       ['page_size', params.page_size],
     ]);
-    return this.getJson<AudiobooksPage>(withQuery('/audiobooks', query));
+    const path = withQuery('/audiobooks', query);
+    return this.getJson(path, path, checkAudiobooksPage);
   }
 
   getAudiobook(slug: string): Promise<Audiobook> {
-    return this.getJson<Audiobook>(`/audiobooks/${encodeURIComponent(slug)}`);
+    const path = `/audiobooks/${encodeURIComponent(slug)}`;
+    return this.getJson(path, path, checkAudiobook(slug));
   }
 
   /**
    * A chapter's text-and-timing document, from the chapter-text cache or its
-   * own address (no token, no ETag). Only web addresses are fetched.
+   * own address (no token, no ETag). Only web addresses are fetched. A text
+   * that cannot be shown fails the call and is not kept; a kept copy that
+   * cannot be shown counts as none.
    */
-  async getChapterSync<T = unknown>(syncUrl: string | null | undefined, versionKey?: string): Promise<T> {
+  async getChapterSync(syncUrl: string | null | undefined, versionKey?: string): Promise<ChapterSync> {
     const url = this.resolveUrl(syncUrl);
     if (!url) throw new LibraryApiError('BAD_REQUEST', 'Missing sync URL.', 0);
     const { fileSystem } = this.facilities;
     const file = `${this.syncFolder}${urlCacheKey(url, versionKey)}.json`;
     try {
-      if ((await fileSystem.getInfo(file)).exists) return JSON.parse(await fileSystem.readAsString(file)) as T;
+      if ((await fileSystem.getInfo(file)).exists) {
+        const kept = checkChapterSync(JSON.parse(await fileSystem.readAsString(file))).value;
+        if (kept !== undefined) return kept;
+      }
     } catch {
       // An unreadable or broken copy counts as none: fetched again and overwritten.
     }
@@ -275,7 +307,9 @@ export class LibraryApiService {
       );
     }
     const body = response.body ?? '';
-    const parsed = JSON.parse(body) as T;
+    const checked = checkChapterSync(JSON.parse(body));
+    if (checked.value === undefined) throw unreadableAnswer(response.status);
+    const parsed = checked.value;
     try {
       if (!(await fileSystem.getInfo(this.syncFolder)).exists) await fileSystem.makeDirectory(this.syncFolder);
       await fileSystem.writeAsString(file, body);
@@ -318,7 +352,7 @@ export class LibraryApiService {
   }
 
   getTaxonomy(): Promise<Taxonomy> {
-    return this.getJson<Taxonomy>('/taxonomy');
+    return this.getJson('/taxonomy', '/taxonomy', checkTaxonomy);
   }
 
   getHealth(): Promise<unknown> {

@@ -21,6 +21,7 @@ import { haptics } from '@/platform/haptics';
 import { openInAppBrowser, openUrl } from '@/platform/linking';
 import { PageHeader } from '@/ui/PageHeader';
 import { libraryAnalyticsService } from '../analytics/sharedAnalytics';
+import { isNotFoundError } from '../api/LibraryApiError';
 import { libraryApiService } from '../api/sharedLibraryApi';
 import type { Book, BookDetail } from '../api/types';
 import { useBookDownloadStatus } from '../bookDownloadJobs';
@@ -81,6 +82,7 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
 
   const [detail, setDetail] = useState<BookDetail | null>(null);
   const [loading, setLoading] = useState(true);
+  const [notFound, setNotFound] = useState(false);
   const recorded = useRef(false);
 
   const stored = useStoredBook(bookId);
@@ -102,8 +104,10 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
           libraryAnalyticsService.track('book_view', { book_id: bookId });
         }
       },
-      () => {
-        if (!cancelled) setLoading(false);
+      (error: unknown) => {
+        if (cancelled) return;
+        setNotFound(isNotFoundError(error));
+        setLoading(false);
       },
     );
     return () => {
@@ -199,9 +203,9 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
     );
   } else if (!shown) {
     content = (
-      <View style={styles.centre} testID="book-entry-error">
+      <View style={styles.centre} testID={notFound ? 'book-entry-not-found' : 'book-entry-error'}>
         <Ionicons name="alert-circle-outline" size={40} color={palette.textTertiary} />
-        <Text style={[Typography.body, styles.centred, { color: palette.textSecondary }]}>{t('loadError')}</Text>
+        <Text style={[Typography.body, styles.centred, { color: palette.textSecondary }]}>{t(notFound ? 'bookNotFound' : 'loadError')}</Text>
       </View>
     );
   } else {

@@ -3,6 +3,7 @@ import { providers, testStore } from '@/dictionary/components/testStore';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import { CategoryView } from '@/frame/store/enums';
 import type { AppStore } from '@/frame/store/makeStore';
+import { LibraryApiError, networkError } from '../api/LibraryApiError';
 import type { Book, BookDetail } from '../api/types';
 import { LibraryMode } from '../readerPrefs';
 import { toggleFavorite, upsertDownload, type DownloadEntry } from '../librarySlice';
@@ -236,6 +237,17 @@ describe('BookEntry', () => {
     await flush();
     expect(screen.getByTestId('book-entry-error')).toBeTruthy();
     expect(screen.queryByTestId('book-entry-file')).toBeNull();
+  });
+
+  it.each([
+    ['a 404', new LibraryApiError('BOOK_NOT_FOUND', 'No book with id 7.', 404), 'book-entry-not-found', 'Book not found'],
+    ['a 400', new LibraryApiError('BAD_REQUEST', 'Bad id.', 400), 'book-entry-not-found', 'Book not found'],
+    ['no answer', networkError(), 'book-entry-error', 'Failed to load. Check your connection.'],
+  ])('without a stored summary, %s shows its own message', async (_label, failure, box, text) => {
+    mockGetBook.mockRejectedValue(failure);
+    renderWith(<BookEntry bookId={7} />);
+    await flush();
+    expect(screen.getByTestId(box)).toHaveTextContent(text);
   });
 
   it('records the view once, shows the narrated edition and opens a PDF entry in the reader', async () => {

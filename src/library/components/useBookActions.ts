@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';
 import { libraryAnalyticsService } from '../analytics/sharedAnalytics';
 import { libraryApiService } from '../api/sharedLibraryApi';
-import type { Book } from '../api/types';
+import type { Book, BookDetail } from '../api/types';
 import { useBookDownloadStatus } from '../bookDownloadJobs';
 import { bookDownloadService } from '../downloads/sharedDownloads';
 import { isPdfExt } from '../libraryRules';
@@ -36,6 +36,25 @@ export function useToggleFavorite(): (book: Book, isFavorite: boolean) => void {
     },
     [dispatch],
   );
+}
+
+/**
+ * Fetches a book's files and downloads the one to read when it is a PDF,
+ * recorded under the summary that `summaryOf` makes of the details. False
+ * when the book has no PDF to read (nothing is downloaded); failures reach
+ * the caller.
+ */
+export async function downloadReadableFile(
+  bookId: number,
+  summaryOf: (detail: BookDetail) => Book,
+  record: (entry: DownloadEntry) => void,
+): Promise<boolean> {
+  const detail = await libraryApiService.getBook(bookId);
+  const file = bookDownloadService.pickPrimaryFile(detail.files);
+  if (!file || !isPdfExt(file.ext)) return false;
+  haptics.impact('medium');
+  await bookDownloadJobs.start(summaryOf(detail), file, record);
+  return true;
 }
 
 /** The message of a failure for an alert's text; empty when it has none. */
@@ -83,14 +102,7 @@ export function useBookActions(book: Book, onPress: (book: Book) => void): BookA
     setPending(true);
     void (async () => {
       try {
-        const detail = await libraryApiService.getBook(book.id);
-        const file = bookDownloadService.pickPrimaryFile(detail.files);
-        if (!file || !isPdfExt(file.ext)) {
-          onPress(book);
-          return;
-        }
-        haptics.impact('medium');
-        await bookDownloadJobs.start(book, file, record);
+        if (!(await downloadReadableFile(book.id, () => book, record))) onPress(book);
       } catch (error) {
         showAlert(t('downloadError'), failureMessage(error));
       } finally {

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { audioQueue } from '@/platform/audioQueue';
 import type { FakeAudioQueue } from '@/platform/audioQueue/fake';
+import { LibraryApiError, networkError } from '../api/LibraryApiError';
 import type { Audiobook } from '../api/types';
 import { libraryReducer, setReaderPrefs, type LibraryState, type ListeningPosition } from '../librarySlice';
 import { AudiobookPlaybackController, type PlaybackFacilities, type PlayerRouteParams } from './AudiobookPlaybackController';
@@ -56,7 +57,8 @@ function open(params: PlayerRouteParams, store: Store, offline: Partial<Playback
       player,
       getAudiobook: async (slug) => {
         const book = BOOKS[slug];
-        if (!book) throw new Error('Not found');
+        if (slug === 'offline') throw networkError();
+        if (!book) throw new LibraryApiError('BOOK_NOT_FOUND', 'No audiobook with that slug.', 404);
         return book;
       },
       resolveUrl: (address) => (address ? `http://lib.test${address}` : null),
@@ -126,12 +128,14 @@ describe('opening and the route', () => {
   });
 
   it.each([
-    ['an unknown slug', { slug: 'yoq' }],
-    ['no slug', {}],
-  ])('%s shows the error state and touches no player', async (_name, params) => {
+    ['an unknown slug', { slug: 'yoq' }, true],
+    ['no slug', {}, true],
+    ['no answer', { slug: 'offline' }, false],
+  ])('%s shows the error state and touches no player', async (_name, params, notFound) => {
     const c = open(params, makeStore());
     await settle();
     expect(c.view.bookFailed).toBe(true);
+    expect(c.view.bookNotFound).toBe(notFound);
     expect(player.calls).toEqual([]);
     c.close();
   });
@@ -147,6 +151,22 @@ describe('opening and the route', () => {
     await settle();
     expect(c.view.chapter?.id).toBe(chapterId);
     expect(player.lastArgs('skip')).toEqual([player.queue.findIndex((t) => t.id === chapterId), start]);
+    c.close();
+  });
+});
+
+describe('the chapter text', () => {
+  const doc = (...sentences: unknown[]) => ({ paragraphs: [{ i: 0, sentences }] });
+  it.each<[string, unknown, number, boolean]>([
+    ['a readable text', SYNC, 2, false],
+    ['a text whose sentences are all unreadable', doc({ id: 'a', text: '' }, { id: 'b', text: 5 }, { id: 'c', text: '  ' }), 0, true],
+    ['a text with one readable sentence', doc({ id: 'a', text: '' }, { id: 'b', text: 'Bar.' }), 2, false],
+    ['a text that cannot be read', { paragraphs: [{ i: 0, sentences: 'x' }] }, 0, true],
+  ])('%s', async (_label, text, count, failed) => {
+    const c = open({ slug: 'kitap' }, makeStore(), { loadChapterSync: async () => text });
+    await settle();
+    expect(c.view.sentences).toHaveLength(count);
+    expect(c.view.textFailed).toBe(failed);
     c.close();
   });
 });

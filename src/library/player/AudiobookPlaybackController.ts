@@ -15,10 +15,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AudioQueuePlayer, PlayerEvent, QueueState } from '@/platform/audioQueue';
 import type { LibraryEventFields, LibraryEventType } from '../analytics/events';
 import type { Audiobook, AudiobookChapter } from '../api/types';
+import { isNotFoundError } from '../api/LibraryApiError';
 import type { AudioDownload, LibraryState, ListeningPosition } from '../librarySlice';
 import { setListeningPosition, setReaderPrefs } from '../librarySlice';
 import { RESUME_REWIND_SEC, SLEEP_END_CHAPTER, SLEEP_FADE_SEC, SPEEDS, mergeReaderPrefs } from '../readerPrefs';
-import { findSentenceIndex, flattenSync, remainingAtSpeed, type SyncSentence } from '../sync/chapterSync';
+import { findSentenceIndex, flattenSync, hasReadableText, remainingAtSpeed, type SyncSentence } from '../sync/chapterSync';
 import {
   PROGRESS_INTERVAL_MS,
   REMOTE_JUMP_SECONDS,
@@ -96,6 +97,8 @@ export interface PlaybackFacilities {
 export interface PlaybackView {
   book: Audiobook | null;
   bookFailed: boolean;
+  /** The failure is the service's answer that it knows no audiobook of this slug, or the link names none. */
+  bookNotFound: boolean;
   chapterIndex: number;
   chapter: AudiobookChapter | null;
   sentences: readonly SyncSentence[];
@@ -136,6 +139,7 @@ export class AudiobookPlaybackController {
   private readonly slug: string;
   private book: Audiobook | null = null;
   private bookFailed = false;
+  private bookNotFound = false;
   private chapterIndex = -1;
   private sentences: SyncSentence[] = [];
   private textLoading = false;
@@ -270,6 +274,7 @@ export class AudiobookPlaybackController {
     return {
       book: this.book,
       bookFailed: this.bookFailed,
+      bookNotFound: this.bookNotFound,
       chapterIndex: this.chapterIndex,
       chapter,
       sentences: this.sentences,
@@ -321,23 +326,24 @@ export class AudiobookPlaybackController {
 
   private async loadBook(): Promise<void> {
     if (!this.slug) {
-      this.bookFailed = true;
+      this.bookFailed = this.bookNotFound = true;
       this.emit();
       return;
     }
     let book: Audiobook;
     try {
       book = await this.facilities.getAudiobook(this.slug);
-    } catch {
+    } catch (error) {
       if (!this.closed) {
         this.bookFailed = true;
+        this.bookNotFound = isNotFoundError(error);
         this.emit();
       }
       return;
     }
     if (this.closed) return;
     this.book = { ...book, chapters: Array.isArray(book.chapters) ? book.chapters : [] };
-    this.bookFailed = false;
+    this.bookFailed = this.bookNotFound = false;
     if (!this.viewSent) {
       this.viewSent = true;
       this.facilities.track('audiobook_view', { slug: this.slug });
@@ -431,7 +437,10 @@ export class AudiobookPlaybackController {
     try {
       const doc = await this.facilities.offline.loadChapterSync(this.slug, chapter, key, record);
       if (generation !== this.textGeneration || this.closed) return;
-      this.sentences = flattenSync(doc as never);
+      const sentences = flattenSync(doc as never);
+      // A text none of whose sentences can be shown fails like one that cannot be read.
+      if (sentences.length > 0 && !hasReadableText(sentences)) throw new Error('Unreadable chapter text');
+      this.sentences = sentences;
     } catch {
       if (generation !== this.textGeneration || this.closed) return;
       this.textFailed = true;

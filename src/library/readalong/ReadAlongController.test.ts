@@ -24,6 +24,7 @@ function setup(options: { saved?: Parameters<typeof setListeningPosition>[0]; li
   let view: PlaybackView = {
     book: BOOK,
     bookFailed: false,
+    bookNotFound: false,
     chapterIndex: 0,
     chapter: CHAPTERS[0],
     sentences: [],

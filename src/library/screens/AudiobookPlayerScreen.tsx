@@ -205,8 +205,11 @@ export default function AudiobookPlayerScreen() {
   const playing = view.playing && view.playWish;
 
   let main: React.ReactNode;
-  if (view.bookFailed) main = <MainMessage palette={palette} icon="cloud-offline-outline" text={t('loadError')} testID="player-load-error" />;
-  else if (!view.book || view.textLoading) main = <MainMessage palette={palette} spinner text={t('loadingText')} testID="player-text-loading" />;
+  if (view.bookFailed && view.bookNotFound) {
+    main = <MainMessage palette={palette} icon="alert-circle-outline" text={t('audiobookNotFound')} testID="player-not-found" />;
+  } else if (view.bookFailed) {
+    main = <MainMessage palette={palette} icon="cloud-offline-outline" text={t('loadError')} testID="player-load-error" />;
+  } else if (!view.book || view.textLoading) main = <MainMessage palette={palette} spinner text={t('loadingText')} testID="player-text-loading" />;
   else if (view.sentences.length === 0) {
     main = (
       <MainMessage

@@ -3,15 +3,30 @@ import { providers, testStore } from '@/dictionary/components/testStore';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import type { AppStore } from '@/frame/store/makeStore';
 import type { PdfViewProps } from '@/platform/pdf';
+import { LibraryApiError } from '../api/LibraryApiError';
+import type { BookDetail } from '../api/types';
 import { setReaderPrefs, setReadingProgress, upsertDownload, type DownloadEntry } from '../librarySlice';
 import BookReaderScreen, { BOOK_READER_WAKE_TAG } from './BookReaderScreen';
 
 let mockParams: Record<string, string> = {};
+const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
-  useRouter: () => ({ push: jest.fn() }),
+  useRouter: () => ({ push: jest.fn(), replace: (...a: unknown[]) => mockReplace(...a) }),
 }));
+const mockGetBook = jest.fn<Promise<BookDetail>, [number]>();
+jest.mock('../api/sharedLibraryApi', () => ({ libraryApiService: { getBook: (id: number) => mockGetBook(id) } }));
+const mockDownloadBook = jest.fn();
+jest.mock('../downloads/sharedDownloads', () => ({
+  bookDownloadService: {
+    pickPrimaryFile: jest.requireActual('../downloads/BookDownloadService').BookDownloadService.prototype.pickPrimaryFile,
+    downloadBook: (...args: unknown[]) => mockDownloadBook(...args),
+  },
+}));
+jest.mock('../analytics/sharedAnalytics', () => ({ libraryAnalyticsService: { track: jest.fn() } }));
+const mockAlert = jest.fn();
+jest.mock('@/platform/alert', () => ({ showAlert: (...a: unknown[]) => mockAlert(...a) }));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 const mockActivate = jest.fn();
@@ -76,14 +91,59 @@ describe('BookReaderScreen', () => {
   });
 
   it.each([
-    ['an unknown book', { id: '999', uri: 'file:///x.pdf' }],
-    ['no id', { uri: 'file:///x.pdf' }],
-  ])('%s shows the error box', async (_name, params) => {
+    ['a book that is not downloaded', { id: '999', uri: 'file:///x.pdf' }, 'reader-not-downloaded', 'This book is not downloaded to this device yet.'],
+    ['no id', { uri: 'file:///x.pdf' }, 'reader-not-found', 'Book not found'],
+  ])('%s says so and opens no file', async (_name, params, box, text) => {
     await open(params);
-    expect(screen.getByTestId('reader-error')).toBeTruthy();
+    expect(screen.getByTestId(box)).toHaveTextContent(text, { exact: false });
     expect(mockPlayable).not.toHaveBeenCalled();
     expect(mockView).toBeNull();
     expect(errorSpy).toHaveBeenCalledWith('PDF error:', expect.any(Error));
+  });
+
+  describe('the download offered for a book that is not downloaded', () => {
+    const pdf = { name: 'k.pdf', ext: 'PDF', url: '/f/7.pdf', size_bytes: 1, is_primary: true };
+    const detail = (ext = 'PDF'): BookDetail => ({ id: 7, title: 'Kitap', author: 'Müellif', files: [{ ...pdf, ext }], summary: 'x' });
+
+    it('downloads the PDF under the book\'s summary and then opens it', async () => {
+      mockGetBook.mockResolvedValue(detail());
+      mockDownloadBook.mockResolvedValue(entry);
+      await open({ id: '7', title: 'Kitap' });
+      await act(async () => fireEvent.press(screen.getByTestId('reader-download')));
+      expect(mockGetBook).toHaveBeenCalledWith(7);
+      expect(mockDownloadBook).toHaveBeenCalledWith({ id: 7, title: 'Kitap', author: 'Müellif' }, detail().files[0], expect.any(Function));
+      expect(store.getState().library.downloads).toEqual([entry]);
+      expect(mockView?.uri).toBe(`blob:${entry.localUri}`);
+      expect(screen.queryByTestId('reader-not-downloaded')).toBeNull();
+    });
+
+    it('opens the details of a book whose file is no PDF', async () => {
+      mockGetBook.mockResolvedValue(detail('EPUB'));
+      await open({ id: '7' });
+      await act(async () => fireEvent.press(screen.getByTestId('reader-download')));
+      expect(mockDownloadBook).not.toHaveBeenCalled();
+      expect(mockReplace).toHaveBeenCalledWith({ pathname: '/bookDetails', params: { id: '7' } });
+    });
+
+    it.each([
+      [404, 'No book with id 7.'],
+      [400, 'Bad id.'],
+    ])('an answer %i says the book is not found', async (status, message) => {
+      mockGetBook.mockRejectedValue(new LibraryApiError(status === 404 ? 'BOOK_NOT_FOUND' : 'BAD_REQUEST', message, status));
+      await open({ id: '7' });
+      await act(async () => fireEvent.press(screen.getByTestId('reader-download')));
+      expect(screen.getByTestId('reader-not-found')).toHaveTextContent('Book not found', { exact: false });
+      expect(screen.queryByTestId('reader-download')).toBeNull();
+      expect(mockAlert).not.toHaveBeenCalled();
+    });
+
+    it('any other failure shows the download error and keeps the offer', async () => {
+      mockGetBook.mockRejectedValue(new LibraryApiError('NETWORK_ERROR', 'Network request failed.', 0));
+      await open({ id: '7' });
+      await act(async () => fireEvent.press(screen.getByTestId('reader-download')));
+      expect(mockAlert).toHaveBeenCalledWith('Failed to download the file.', 'Network request failed.');
+      expect(screen.getByTestId('reader-download')).toBeTruthy();
+    });
   });
 
   it('a failure of the view shows the error box and hides the badge', async () => {

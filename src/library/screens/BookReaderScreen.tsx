@@ -1,19 +1,27 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TranslationKey } from '@/frame/i18n/translations';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useScreenChrome } from '@/frame/layout/ScreenChrome';
 import { selectDownloadEntry } from '@/frame/selectors';
 import { ShareBook } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { HIT_SLOP, MAX_FONT_SCALE, Radius, SHEET_MAX_WIDTH, Spacing, Typography } from '@/frame/theme/tokens';
+import { showAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
 import { haptics } from '@/platform/haptics';
 import { keepAwake } from '@/platform/keepAwake';
 import { PdfView, type PdfJump } from '@/platform/pdf';
+import { isNotFoundError } from '../api/LibraryApiError';
+import { useBookDownloadStatus } from '../bookDownloadJobs';
+import { bookHref } from '../libraryNavigation';
+import { toBook } from '../libraryRules';
+import { downloadReadableFile, failureMessage, useRecordDownload } from '../components/useBookActions';
+import { bookDownloadJobs } from '../sharedBookDownloads';
 import { addBookmark, removeBookmark, setReaderPrefs, setReadingProgress, type PageBookmark, type ReaderPrefs } from '../librarySlice';
 import {
   PDF_SCALE_MAX,
@@ -33,13 +41,22 @@ export const THEME_CLOCK_MS = 30_000;
 
 const NO_BOOKMARKS: readonly PageBookmark[] = [];
 
+type ReaderMessage = 'notFound' | 'notDownloaded' | 'failed';
+/** The box shown in place of the page: no such book, a book not downloaded, a file that does not open. */
+const MESSAGE_BOXES: Record<ReaderMessage, { testID: string; icon: React.ComponentProps<typeof Ionicons>['name']; text: TranslationKey }> = {
+  notFound: { testID: 'reader-not-found', icon: 'alert-circle-outline', text: 'bookNotFound' },
+  notDownloaded: { testID: 'reader-not-downloaded', icon: 'download-outline', text: 'bookNotDownloaded' },
+  failed: { testID: 'reader-error', icon: 'alert-circle-outline', text: 'loadError' },
+};
+
 type Params = { id?: string | string[]; uri?: string | string[]; title?: string | string[] };
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /**
  * The PDF reader of a downloaded book. The route is also an incoming link, so
  * it opens only the file stored for the book of the `id` parameter, never an
- * address that the link carries; a book with no stored file shows the error.
+ * address that the link carries; a book with no stored file says so and
+ * offers to download it, and the file opens once it is there.
  */
 export default function BookReaderScreen() {
   const params = useLocalSearchParams<Params>();
@@ -69,8 +86,21 @@ export default function BookReaderScreen() {
   const [jump, setJump] = useState<PdfJump | null>(null);
   const [fileUri, setFileUri] = useState<string | null>(null);
 
+  const [unknownBook, setUnknownBook] = useState(!validId);
+  const [fetching, setFetching] = useState(false);
+  const { downloading, fraction } = useBookDownloadStatus(bookDownloadJobs, bookId);
+  const recordDownload = useRecordDownload();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const localUri = entry?.localUri ?? null;
   const failed = viewFailed || !localUri;
+  const message: ReaderMessage = !localUri ? (unknownBook ? 'notFound' : 'notDownloaded') : 'failed';
   const fail = useCallback((error: unknown) => {
     console.error('PDF error:', error);
     setFailed(true);
@@ -137,6 +167,21 @@ export default function BookReaderScreen() {
     else router.push(homeHref);
   }, [navigation, router, homeHref]);
 
+  // A book without a PDF to read opens its details, which offer its other formats.
+  const download = useCallback(async () => {
+    if (fetching || bookDownloadJobs.isRunning(bookId)) return;
+    setFetching(true);
+    try {
+      if (!(await downloadReadableFile(bookId, toBook, recordDownload)) && mounted.current) router.replace(bookHref({ id: bookId }));
+    } catch (error) {
+      if (!mounted.current) return;
+      if (isNotFoundError(error)) setUnknownBook(true);
+      else showAlert(t('downloadError'), failureMessage(error));
+    } finally {
+      if (mounted.current) setFetching(false);
+    }
+  }, [fetching, bookId, recordDownload, router, t]);
+
   const onChangePrefs = useCallback((change: Partial<ReaderPrefs>) => dispatch(setReaderPrefs(change)), [dispatch]);
 
   const barButton = (icon: React.ComponentProps<typeof Ionicons>['name'], label: string, onPress: () => void, testID: string, colour = palette.text) => (
@@ -169,11 +214,27 @@ export default function BookReaderScreen() {
 
       <View style={styles.body}>
         {failed ? (
-          <View style={styles.error} testID="reader-error">
-            <Ionicons name="alert-circle-outline" size={40} color={palette.textTertiary} />
+          <View style={styles.error} testID={MESSAGE_BOXES[message].testID}>
+            <Ionicons name={MESSAGE_BOXES[message].icon} size={40} color={palette.textTertiary} />
             <Text style={[Typography.body, styles.centred, { color: palette.textSecondary }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-              {t('loadError')}
+              {t(MESSAGE_BOXES[message].text)}
             </Text>
+            {message === 'notDownloaded' ? (
+              <Pressable
+                role="button"
+                aria-label={t('downloadAndRead')}
+                aria-disabled={fetching || downloading}
+                disabled={fetching || downloading}
+                onPress={download}
+                testID="reader-download"
+                style={[styles.downloadButton, { backgroundColor: palette.accent }]}
+              >
+                {fetching || downloading ? <ActivityIndicator size="small" color={palette.onAccent} /> : null}
+                <Text style={[Typography.body, styles.errorButtonText, { color: palette.onAccent }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                  {downloading ? `${t('downloading')} ${Math.round(fraction * 100)}%` : t('downloadAndRead')}
+                </Text>
+              </Pressable>
+            ) : null}
             <Pressable role="button" aria-label={t('close')} onPress={goBack} testID="reader-error-close" style={styles.errorButton}>
               <Text style={[Typography.body, styles.errorButtonText, { color: palette.accent }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
                 {t('close')}
@@ -279,6 +340,15 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   errorButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.l },
   errorButtonText: { fontWeight: '600' },
+  downloadButton: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.s,
+    paddingHorizontal: Spacing.xl,
+    borderRadius: Radius.m,
+  },
   badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   badge: { borderRadius: Radius.pill, paddingHorizontal: Spacing.m, paddingVertical: Spacing.xs },
   badgeText: { color: '#ffffff' },

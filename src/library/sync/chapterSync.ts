@@ -117,6 +117,11 @@ export function sentenceText(sentence: SyncSentence, script: ReaderScript): stri
   return script === ReaderScript.Cyrillic && sentence.textCyrl ? sentence.textCyrl : sentence.text;
 }
 
+/** True when some sentence has a text to show, in either script. */
+export function hasReadableText(sentences: readonly SyncSentence[]): boolean {
+  return sentences.some((sentence) => sentence.text.trim() !== '' || sentence.textCyrl !== null);
+}
+
 /** True when some sentence carries a Cyrillic text. */
 export function hasCyrillic(sentences: readonly SyncSentence[]): boolean {
   return sentences.some((sentence) => sentence.textCyrl !== null);
