@@ -213,6 +213,12 @@ describe('audiobook player', () => {
     const unknown = await openApp({ size: 'phone' });
     await unknown.goto('/audiobookPlayer?slug=yoq-bu-kitap');
     await unknown.page.getByTestId('player-not-found').waitFor();
+
+    // Slugs that name what every object inherits: the service has no such book.
+    for (const slug of ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf']) {
+      await unknown.goto(`/audiobookPlayer?slug=${encodeURIComponent(slug)}`);
+      await unknown.page.getByTestId('player-not-found').waitFor();
+    }
     await unknown.close();
 
     const app = await openPlayer('&chapterId=nope&position=abc');
@@ -222,6 +228,32 @@ describe('audiobook player', () => {
     assert.ok(start.at < 0.5);
     assert.ok((await audioTime(app)) >= 0);
     assert.equal(await chapterTitle(app).textContent(), TITLES.ch1);
+    await app.close();
+  });
+
+  it('plays a book whose slug names a built-in of every object, and keeps its bookmarks', async () => {
+    const record = await (await fetch(`${library.url}/api/v1/library/audiobooks/${BOOK}`)).json();
+    await library.override({ path: '/api/v1/library/audiobooks/constructor', status: 200, body: { ...record, slug: 'constructor' } });
+    const app = await openApp({ size: 'phone' });
+    await app.goto('/audiobookPlayer?slug=constructor&autoplay=0');
+    await waitChapter(app, TITLES.ch1);
+    const openBookmarks = async () => {
+      await app.page.getByTestId('player-more').click();
+      await app.page.getByTestId('reader-menu-bookmarksList').click();
+      return app.page.getByTestId('reader-bookmarks');
+    };
+    await (await openBookmarks()).getByText('No bookmarks in this book').waitFor();
+    await app.reload();
+    await app.page.getByTestId('sentence-2').click({ position: { x: 8, y: 8 } });
+    await app.page.getByTestId('player-more').click();
+    await app.page.getByTestId('reader-menu-bookmark').click();
+    await app.page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('constructor::ch1::s3'));
+    await app.reload();
+    await waitChapter(app, TITLES.ch1);
+    const sheet = await openBookmarks();
+    await sheet.getByText('Çoban qoylarnı otlata.').waitFor();
+    await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
+    await sheet.getByText('No bookmarks in this book').waitFor();
     await app.close();
   });
 });

@@ -5,6 +5,7 @@
  * selecting the set is not redrawn by unrelated changes of the store.
  */
 import type { RootState } from './store/makeStore';
+import { ownValue } from './store/ownEntries';
 import type { ViewedEntry } from '@/dictionary/searchHistorySlice';
 import {
   ReaderScript,
@@ -31,11 +32,6 @@ function setSlot<T, K>(build: (item: T) => K) {
 }
 
 const EMPTY_LIST: readonly never[] = [];
-
-/** A map's own entry for a key; inherited names such as "constructor" are no entries. */
-function own<V>(map: Readonly<Record<string, V>> | undefined, key: string): V | undefined {
-  return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
 
 const bookmarkedWords = setSlot((item: { word: { word: string } }) => item.word.word);
 const favoriteBookIds = setSlot((book: { id: number }) => book.id);
@@ -65,7 +61,7 @@ export const selectFavoriteNameKeys = (state: RootState): ReadonlySet<string> =>
 export const selectIsFavoriteName = (state: RootState, key: string): boolean => favoriteNameKeys(state.names.favorites).has(key);
 
 export const selectListeningPosition = (state: RootState, slug: string): ListeningPosition | undefined =>
-  own(state.library.listening, slug);
+  ownValue(state.library.listening, slug);
 
 export const selectReaderScript = (state: RootState): ReaderScript => state.library.readerScript ?? ReaderScript.Latin;
 
@@ -73,9 +69,9 @@ export const selectReaderScript = (state: RootState): ReaderScript => state.libr
 export const selectReaderPrefs = (state: RootState): ReaderPrefs => mergeReaderPrefs(state.library.readerPrefs);
 
 export const selectAudioBookmarks = (state: RootState, slug: string): readonly AudioBookmark[] =>
-  own(state.library.audioBookmarks, slug) ?? NO_AUDIO_BOOKMARKS;
+  ownValue(state.library.audioBookmarks, slug) ?? NO_AUDIO_BOOKMARKS;
 
 export const selectAudioDownload = (state: RootState, slug: string): AudioDownload | undefined =>
-  own(state.library.audioDownloads, slug);
+  ownValue(state.library.audioDownloads, slug);
 
 export const selectViewedEntries = (state: RootState): readonly ViewedEntry[] => state.searchHistory.viewed ?? NO_VIEWED_ENTRIES;

@@ -4,6 +4,7 @@
  * the order of the badges, and the grid columns of the hub and badge grids.
  */
 import { CONTENT_MAX_WIDTH, SCREEN_MARGIN, gridColumnsFor } from '@/frame/layout/windowClass';
+import { ownValue } from '@/frame/store/ownEntries';
 import { BADGES, type Badge } from './constants';
 import { countDueAll } from './decks';
 import type { ProgressEntry } from './learnSlice';
@@ -74,7 +75,7 @@ export interface BadgeCard {
  */
 export function orderedBadges(earned: Readonly<Record<string, number>> | null | undefined): BadgeCard[] {
   const cards = BADGES.map((badge, index) => {
-    const at = earned && Object.prototype.hasOwnProperty.call(earned, badge.id) ? earned[badge.id] : undefined;
+    const at = ownValue(earned, badge.id);
     return { badge, earnedAt: typeof at === 'number' && Number.isFinite(at) ? at : null, index };
   });
   cards.sort((a, b) => {

@@ -252,9 +252,34 @@ describe('restoreLearn', () => {
     ['NaN', NaN, 0],
     ['a 400-digit text', fourHundredDigits, 0],
     ['negative', -40, 0],
+    ['a fraction', 12.5, 12],
   ])('an XP of %s is read within the cap', (_name, xp, expected) => {
     const s = restoreLearn({ xp, recentXp: xp, daily: { day: '2027-01-10', xp } })!;
     expect([s.xp, s.recentXp, s.daily.xp]).toEqual([expected, expected, expected]);
+  });
+
+  it.each([
+    ['negative', -5, 0],
+    ['a fraction', 2.7, 2],
+    ['1e308', 1e308, Number.MAX_SAFE_INTEGER],
+    ['Infinity', Infinity, Number.MAX_SAFE_INTEGER],
+    ['-Infinity', -Infinity, 0],
+    ['a text', '7', 0],
+    ['null', null, 0],
+  ])('a streak, stat or combo of %s restores as a whole count', (_name, value, expected) => {
+    const s = restoreLearn({
+      streak: { current: value, longest: value, lastPlayedDay: null },
+      stats: { totalAnswered: value, totalCorrect: value, roundsPlayed: value, perfectRounds: value, wordsLearned: value },
+      recentBestCombo: value,
+    })!;
+    expect([s.streak.current, s.streak.longest, ...Object.values(s.stats), s.recentBestCombo]).toEqual(new Array(8).fill(expected));
+  });
+
+  it('progress counts and the level shown after a round restore as whole numbers', () => {
+    const s = restoreLearn({ progress: { 'crhToRus:1': { dueAt: 1, seen: 2.7, correct: 1e308, wrong: -1 } }, recentLevel: 3.5 })!;
+    expect(s.progress['crhToRus:1']).toEqual({ dueAt: 1, seen: 2, correct: Number.MAX_SAFE_INTEGER });
+    expect(s.recentLevel).toBe(3);
+    expect([0, -2, 'x'].map((recentLevel) => restoreLearn({ recentLevel })!.recentLevel)).toEqual([null, null, null]);
   });
 
   it('a 400-digit XP in the saved text restores at the cap and the next round still counts', () => {

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { isFiniteNumber, isRecord, listOf, mapOf, nonEmptyString, numberOr, optional, withoutUndefined } from '@/frame/store/sliceCheck';
+import { hasOwn, ownValue } from '@/frame/store/ownEntries';
+import { countOr, isFiniteNumber, isRecord, listOf, mapOf, nonEmptyString, optional, withoutUndefined } from '@/frame/store/sliceCheck';
 import { BADGES, BOX_INTERVALS_DAYS, MAX_BOX, type BadgeKind } from './constants';
 import { daysBetween, isDayText, localDay } from './days';
 import { clampXp, defaultRoundXp, levelForXp } from './xp';
@@ -59,7 +60,7 @@ export function progressKey(mode: string, id: number | string): string {
   return `${mode}:${id}`;
 }
 
-const count = (value: unknown) => (isFiniteNumber(value) && value >= 0 ? value : undefined);
+const count = (value: unknown) => (isFiniteNumber(value) && value >= 0 ? countOr(value, 0) : undefined);
 const box = (value: unknown) => (isFiniteNumber(value) ? Math.min(MAX_BOX, Math.max(0, Math.floor(value))) : undefined);
 
 const number = (value: unknown) => (isFiniteNumber(value) ? value : undefined);
@@ -82,8 +83,8 @@ const dayOrNull = (value: unknown) => (isDayText(value) ? value : null);
 /**
  * The stored slice with every field the game reads of the right kind: the
  * progress entries that carry a due time with their box and counts checked,
- * counters as numbers, days in their stored form and every XP amount within
- * 0 … MAX_XP. Undefined when the value is no slice.
+ * every counter and XP amount a whole number within 0 … MAX_XP, days in
+ * their stored form. Undefined when the value is no slice.
  */
 export function restoreLearn(stored: unknown): LearnState | undefined {
   if (!isRecord(stored)) return undefined;
@@ -96,25 +97,25 @@ export function restoreLearn(stored: unknown): LearnState | undefined {
     progress: mapOf(stored.progress, progressEntry),
     streak: {
       ...streak,
-      current: numberOr(streak.current, 0),
-      longest: numberOr(streak.longest, 0),
+      current: countOr(streak.current, 0),
+      longest: countOr(streak.longest, 0),
       lastPlayedDay: dayOrNull(streak.lastPlayedDay),
     },
     earnedBadges: mapOf(stored.earnedBadges, number),
     recentBadges: listOf(stored.recentBadges, nonEmptyString),
     stats: {
       ...stats,
-      totalAnswered: numberOr(stats.totalAnswered, 0),
-      totalCorrect: numberOr(stats.totalCorrect, 0),
-      roundsPlayed: numberOr(stats.roundsPlayed, 0),
-      perfectRounds: numberOr(stats.perfectRounds, 0),
-      wordsLearned: numberOr(stats.wordsLearned, 0),
+      totalAnswered: countOr(stats.totalAnswered, 0),
+      totalCorrect: countOr(stats.totalCorrect, 0),
+      roundsPlayed: countOr(stats.roundsPlayed, 0),
+      perfectRounds: countOr(stats.perfectRounds, 0),
+      wordsLearned: countOr(stats.wordsLearned, 0),
     },
-    xp: clampXp(stored.xp),
-    daily: { ...daily, day: dayOrNull(daily.day), xp: clampXp(daily.xp) },
-    recentXp: clampXp(stored.recentXp),
-    recentBestCombo: numberOr(stored.recentBestCombo, initial.recentBestCombo),
-    recentLevel: isFiniteNumber(stored.recentLevel) ? stored.recentLevel : null,
+    xp: countOr(stored.xp, 0),
+    daily: { ...daily, day: dayOrNull(daily.day), xp: countOr(daily.xp, 0) },
+    recentXp: countOr(stored.recentXp, 0),
+    recentBestCombo: countOr(stored.recentBestCombo, initial.recentBestCombo),
+    recentLevel: isFiniteNumber(stored.recentLevel) && stored.recentLevel >= 1 ? countOr(stored.recentLevel, 1) : null,
   };
 }
 
@@ -158,7 +159,7 @@ const learnSlice = createSlice({
       reducer(state, action: PayloadAction<AnswerPayload & { now: number }>) {
         const { mode, wordId, correct, now } = action.payload;
         const key = progressKey(mode, wordId);
-        const old: ProgressEntry | undefined = Object.prototype.hasOwnProperty.call(state.progress, key) ? state.progress[key] : undefined;
+        const old = ownValue(state.progress, key);
         const oldBox = old?.box ?? 0;
         const wasTop = oldBox >= MAX_BOX;
         const newBox = correct ? Math.min(oldBox + 1, MAX_BOX) : 0;
@@ -208,7 +209,7 @@ const learnSlice = createSlice({
 
         const earned: string[] = [];
         for (const badge of BADGES) {
-          if (Object.prototype.hasOwnProperty.call(state.earnedBadges, badge.id)) continue;
+          if (hasOwn(state.earnedBadges, badge.id)) continue;
           if (measureOf(state, badge.kind) < badge.threshold) continue;
           state.earnedBadges[badge.id] = now;
           earned.push(badge.id);

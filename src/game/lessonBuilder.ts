@@ -8,6 +8,7 @@
  */
 import type { Word } from '@/dictionary/types';
 import type { ContentLanguageId, Direction } from '@/frame/preferences/contentLanguages';
+import { hasOwn, ownValue } from '@/frame/store/ownEntries';
 import { crhLower } from '@/script/orthography';
 import { assemblePieces, makeTiles, pickPieceDistractors, type AnswerTile } from './assemble';
 import {
@@ -151,7 +152,6 @@ export function dueIds(progress: ProgressMap, mode: string, now: number = Date.n
   return due.sort((a, b) => a.dueAt - b.dueAt).map((d) => d.id);
 }
 
-const hasOwn = (map: object | null | undefined, key: string) => !!map && Object.prototype.hasOwnProperty.call(map, key);
 const hasProgress = (progress: ProgressMap, mode: string, id: number) => hasOwn(progress, progressKey(mode, id));
 
 /** True when a lesson introduced the word or it has progress in the mode. */
@@ -461,7 +461,7 @@ export async function buildListenLesson(context: LessonContext): Promise<Lesson>
   if (words.length < LISTEN_MIN_WORDS) return empty;
   const now = Date.now();
   const isDue = (w: Word) => {
-    const entry = context.progress[progressKey('audio', w.id)];
+    const entry = ownValue(context.progress, progressKey('audio', w.id));
     return !!entry && entry.dueAt <= now;
   };
   const ordered = [...shuffle(words.filter(isDue), random), ...shuffle(words.filter((w) => !isDue(w)), random)];

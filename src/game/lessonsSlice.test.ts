@@ -73,4 +73,13 @@ describe('restoreLessons', () => {
       }),
     ).toEqual({ words: { '1': { at: 5, audio: true }, '2': { at: 0, audio: false } }, phrases: { '1': 5 }, riddles: {}, completed: 0 });
   });
+
+  it.each([
+    [-3, 0],
+    [4.5, 4],
+    [1e308, Number.MAX_SAFE_INTEGER],
+    [12, 12],
+  ])('a completed count of %p restores as %p', (completed, expected) => {
+    expect(restoreLessons({ words: {}, phrases: {}, riddles: {}, completed })!.completed).toBe(expected);
+  });
 });

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { isFiniteNumber, isRecord, mapOf, numberOr } from '@/frame/store/sliceCheck';
+import { hasOwn, ownValue, putEntry } from '@/frame/store/ownEntries';
+import { countOr, isFiniteNumber, isRecord, mapOf, numberOr } from '@/frame/store/sliceCheck';
 import { resetLearnProgress } from './learnSlice';
 
 /** A word shown on an intro card: when first, and whether ever with its pronunciation. */
@@ -33,18 +34,18 @@ export function restoreLessons(stored: unknown): LessonsState | undefined {
     words: mapOf(stored.words, introducedWord),
     phrases: mapOf(stored.phrases, time),
     riddles: mapOf(stored.riddles, time),
-    completed: numberOr(stored.completed, 0),
+    completed: countOr(stored.completed, 0),
   };
 }
 
-const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
-/** Sets the first time of each id; a time already stored stays. */
-function markFirstTimes(map: Record<string, number>, ids: readonly (number | string)[], now: number) {
+/** The map with the first time of each id set; a time already stored stays. */
+function withFirstTimes(map: Record<string, number>, ids: readonly (number | string)[], now: number): Record<string, number> {
+  let out = map;
   for (const id of ids) {
     const key = String(id);
-    if (!own(map, key)) map[key] = now;
+    if (!hasOwn(out, key)) out = putEntry(out, key, now);
   }
+  return out;
 }
 
 const stamped = <P>(payload: P) => ({ payload: { items: payload, now: Date.now() } });
@@ -58,21 +59,21 @@ const lessonsSlice = createSlice({
         const { items, now } = action.payload;
         for (const { id, audio } of items) {
           const key = String(id);
-          const old = own(state.words, key) ? state.words[key] : undefined;
-          state.words[key] = { at: old ? old.at : now, audio: audio === true || old?.audio === true };
+          const old = ownValue(state.words, key);
+          state.words = putEntry(state.words, key, { at: old ? old.at : now, audio: audio === true || old?.audio === true });
         }
       },
       prepare: (payload: readonly { id: number | string; audio: boolean }[]) => stamped(payload),
     },
     markPhrasesIntroduced: {
       reducer(state, action: PayloadAction<{ items: readonly (number | string)[]; now: number }>) {
-        markFirstTimes(state.phrases, action.payload.items, action.payload.now);
+        state.phrases = withFirstTimes(state.phrases, action.payload.items, action.payload.now);
       },
       prepare: (payload: readonly (number | string)[]) => stamped(payload),
     },
     markRiddlesSeen: {
       reducer(state, action: PayloadAction<{ items: readonly (number | string)[]; now: number }>) {
-        markFirstTimes(state.riddles, action.payload.items, action.payload.now);
+        state.riddles = withFirstTimes(state.riddles, action.payload.items, action.payload.now);
       },
       prepare: (payload: readonly (number | string)[]) => stamped(payload),
     },

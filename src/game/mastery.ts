@@ -1,4 +1,5 @@
 /** How well the player knows an item, from its progress entries. */
+import { ownValue } from '@/frame/store/ownEntries';
 import { MAX_BOX } from './constants';
 import { progressKey, type ProgressEntry } from './learnSlice';
 import { isWordIdMode } from './progressKeys';
@@ -19,13 +20,10 @@ export function masteryOfProgress(entry: ProgressEntry | null | undefined): Mast
 
 type ProgressMap = Readonly<Record<string, ProgressEntry>>;
 
-const own = (progress: ProgressMap, key: string) =>
-  Object.prototype.hasOwnProperty.call(progress, key) ? progress[key] : undefined;
-
 /** The mastery of one item in one mode, or of a dictionary word over all its word modes when no mode is given. */
 export function masteryOf(progress: ProgressMap | null | undefined, id: number | string, mode?: string): Mastery {
   if (!progress) return 'new';
-  if (mode !== undefined) return masteryOfProgress(own(progress, progressKey(mode, id)));
+  if (mode !== undefined) return masteryOfProgress(ownValue(progress, progressKey(mode, id)));
   const suffix = `:${id}`;
   let best: Mastery = 'new';
   for (const key of Object.keys(progress)) {

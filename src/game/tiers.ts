@@ -5,6 +5,7 @@
  * words come before common ones.
  */
 import type { Word } from '@/dictionary/types';
+import { ownValue } from '@/frame/store/ownEntries';
 import { crhLower } from '@/script/orthography';
 import { WORD_FREQUENCY } from './wordFrequency.data';
 
@@ -55,8 +56,8 @@ export function tiersOver(table: Pick<WordFrequencyTable, 'tiers'>) {
   const map = table.tiers ?? {};
   const tierOf = (headword: string | null | undefined): Tier => {
     const key = normalizeHeadword(headword);
-    if (!Object.prototype.hasOwnProperty.call(map, key)) return Tier.Rare;
-    return map[key] === Tier.Core ? Tier.Core : map[key] === Tier.Common ? Tier.Common : Tier.Rare;
+    const tier = ownValue(map, key);
+    return tier === Tier.Core ? Tier.Core : tier === Tier.Common ? Tier.Common : Tier.Rare;
   };
   const beginnerEligible = (word: Word, options: { assemble?: boolean } = {}): boolean => {
     const head = word.word ?? '';

@@ -10,6 +10,7 @@ import {
   withoutUndefined,
   type Check,
 } from '@/frame/store/sliceCheck';
+import { ownValue, withEntry, withoutEntry } from '@/frame/store/ownEntries';
 import type { Book, Taxonomy } from './api/types';
 import { DEFAULT_READER_PREFS, ReaderScript, ReaderThemeId, type ReaderPrefs } from './readerPrefs';
 
@@ -268,33 +269,6 @@ export function restoreLibrary(stored: unknown): LibraryState | undefined {
   });
 }
 
-// ---------------------------------------------------------------------------
-// Map helpers: keys are outside data (slugs), so a key such as "__proto__"
-// must stay a plain entry; every change gives a new map.
-
-function own<V>(map: Readonly<Record<string, V>> | undefined, key: string): V | undefined {
-  return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-function define<V>(map: Record<string, V>, key: string, value: V): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
-/** A new map with the key set to the value. */
-function withEntry<V>(map: Readonly<Record<string, V>> | undefined, key: string, value: V): Record<string, V> {
-  const out: Record<string, V> = {};
-  for (const k of Object.keys(map ?? {})) define(out, k, (map as Record<string, V>)[k]);
-  define(out, key, value);
-  return out;
-}
-
-/** A new map without the key. */
-function withoutEntry<V>(map: Readonly<Record<string, V>>, key: string): Record<string, V> {
-  const out: Record<string, V> = {};
-  for (const k of Object.keys(map)) if (k !== key) define(out, k, map[k]);
-  return out;
-}
-
 const byPage = (a: PageBookmark, b: PageBookmark) => a.page - b.page;
 
 // ---------------------------------------------------------------------------
@@ -337,12 +311,12 @@ export function mergeImportedLibrary(state: LibraryState, imported: LibraryImpor
 
   let readingProgress = state.readingProgress ?? {};
   for (const [id, page] of Object.entries(data.readingProgress)) {
-    if (own(readingProgress, id) === undefined) readingProgress = withEntry(readingProgress, id, page);
+    if (ownValue(readingProgress, id) === undefined) readingProgress = withEntry(readingProgress, id, page);
   }
 
   let bookmarks = state.bookmarks ?? {};
   for (const [id, marks] of Object.entries(data.bookmarks)) {
-    const old = own(bookmarks, id) ?? [];
+    const old = ownValue(bookmarks, id) ?? [];
     const all = appendNew(old, marks, (m) => m.page);
     if (all.length > old.length) bookmarks = withEntry(bookmarks, id, all.sort(byPage));
   }
@@ -402,13 +376,13 @@ const librarySlice = createSlice({
     /** Adds a page mark unless the page has one; the list stays sorted by page. */
     addBookmark: (state, { payload }: PayloadAction<{ bookId: number; bookmark: PageBookmark }>) => {
       const key = String(payload.bookId);
-      const old = own(state.bookmarks, key) ?? [];
+      const old = ownValue(state.bookmarks, key) ?? [];
       if (old.some((m) => m.page === payload.bookmark.page)) return;
       state.bookmarks = withEntry(state.bookmarks, key, [...old, payload.bookmark].sort(byPage));
     },
     removeBookmark: (state, { payload }: PayloadAction<{ bookId: number; page: number }>) => {
       const key = String(payload.bookId);
-      const old = own(state.bookmarks, key);
+      const old = ownValue(state.bookmarks, key);
       if (!old) return;
       state.bookmarks = withEntry(
         state.bookmarks,
@@ -441,12 +415,12 @@ const librarySlice = createSlice({
     },
     /** Puts the bookmark first unless the book already holds one with its id. */
     addAudioBookmark: (state, { payload }: PayloadAction<AudioBookmark>) => {
-      const old = own(state.audioBookmarks, payload.slug) ?? [];
+      const old = ownValue(state.audioBookmarks, payload.slug) ?? [];
       if (old.some((b) => b.id === payload.id)) return;
       state.audioBookmarks = withEntry(state.audioBookmarks, payload.slug, [payload, ...old]);
     },
     removeAudioBookmark: (state, { payload }: PayloadAction<{ slug: string; id: string }>) => {
-      const old = own(state.audioBookmarks, payload.slug);
+      const old = ownValue(state.audioBookmarks, payload.slug);
       if (!old || !state.audioBookmarks) return;
       state.audioBookmarks = withEntry(
         state.audioBookmarks,
@@ -458,7 +432,7 @@ const librarySlice = createSlice({
       state,
       { payload }: PayloadAction<{ slug: string; id: string; changes: Partial<AudioBookmark> }>,
     ) => {
-      const old = own(state.audioBookmarks, payload.slug);
+      const old = ownValue(state.audioBookmarks, payload.slug);
       if (!old || !state.audioBookmarks) return;
       state.audioBookmarks = withEntry(
         state.audioBookmarks,

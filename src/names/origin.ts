@@ -1,4 +1,5 @@
 import type { TranslationKey } from '@/frame/i18n/translations';
+import { ownValue } from '@/frame/store/ownEntries';
 
 /** Origin codes of the name collection and the interface text of each. */
 export const ORIGIN_KEYS: Readonly<Record<string, TranslationKey>> = {
@@ -25,7 +26,7 @@ export function getOriginKeys(origin: string | null | undefined): TranslationKey
   const keys: TranslationKey[] = [];
   for (const piece of text.split('-')) {
     const code = piece.trim();
-    const key = Object.prototype.hasOwnProperty.call(ORIGIN_KEYS, code) ? ORIGIN_KEYS[code] : undefined;
+    const key = ownValue(ORIGIN_KEYS, code);
     if (key === undefined) return [];
     keys.push(key);
   }

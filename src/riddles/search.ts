@@ -1,4 +1,5 @@
 /** The riddles screen's search over theme headings and riddles, and the route parameter of a theme page. */
+import { ownValue } from '@/frame/store/ownEntries';
 import type { GroupedTapmacalar, Tapmaca } from './types';
 
 /** The query of a search text: lower-cased (locale-independent), then trimmed. */
@@ -45,8 +46,8 @@ export function headingParam(value: string | string[] | undefined): string {
 
 /** The riddles a grouping holds under a heading: only the grouping's own lists, never an inherited property. */
 export function riddlesOfHeading(grouping: GroupedTapmacalar | null | undefined, heading: string): readonly Tapmaca[] {
-  if (!grouping || heading === '' || !Object.prototype.hasOwnProperty.call(grouping, heading)) return NO_RIDDLES;
-  const list = grouping[heading];
+  if (heading === '') return NO_RIDDLES;
+  const list = ownValue(grouping, heading);
   return Array.isArray(list) ? list : NO_RIDDLES;
 }
 

@@ -1,3 +1,4 @@
+import { ownValue } from '../store/ownEntries';
 import type { InterfaceLanguage } from './translations';
 
 const NO_BREAK_SPACE = '\u00a0';
@@ -20,13 +21,16 @@ export const THOUSANDS_SEPARATOR: Readonly<Record<InterfaceLanguage, string>> = 
 
 /**
  * A whole number with its digits grouped in threes as the interface language
- * writes them ("19 705", "19,705", "19.705"); "—" while the value is absent.
- * An unknown language groups as Russian, the fallback interface language.
+ * writes them ("19 705", "19,705", "19.705"); "—" while the value is absent
+ * or no finite number. A fraction loses its fractional part, and a value
+ * beyond the safe integer range shows as the largest safe one, so the text
+ * is always digits (never "1e+308"). An unknown language groups as Russian,
+ * the fallback interface language.
  */
 export function formatCount(value: number | null | undefined, language: string): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '—';
-  const separator = THOUSANDS_SEPARATOR[language as InterfaceLanguage] ?? THOUSANDS_SEPARATOR.ru;
-  const whole = Math.trunc(value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '—';
+  const separator = ownValue(THOUSANDS_SEPARATOR, language) ?? THOUSANDS_SEPARATOR.ru;
+  const whole = Math.min(Number.MAX_SAFE_INTEGER, Math.max(-Number.MAX_SAFE_INTEGER, Math.trunc(value)));
   const digits = String(Math.abs(whole));
   const groups: string[] = [];
   for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end));

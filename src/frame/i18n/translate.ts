@@ -3,6 +3,7 @@
  * `translate` to the current interface language.
  */
 import { INTERFACE_LANGUAGES, translations, type InterfaceLanguage, type TranslationKey } from './translations';
+import { hasOwn } from '../store/ownEntries';
 
 export type { InterfaceLanguage, TranslationKey };
 
@@ -14,8 +15,6 @@ export type TextTable = Readonly<Record<string, Readonly<Record<string, string>>
 
 /** The fallback language: its text stands in wherever a language lacks one. */
 export const FALLBACK_LANGUAGE: InterfaceLanguage = 'ru';
-
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 /** The non-empty text of `key` in `language`, or undefined. Inherited properties never count. */
 function ownText(table: TextTable, language: string, key: string): string | undefined {

@@ -7,6 +7,8 @@
  * initial value).
  */
 
+import { defineEntry } from './ownEntries';
+
 /** Checks one stored value: the value to keep, repaired where it can be, or undefined to leave it out. */
 export type Check<T> = (stored: unknown) => T | undefined;
 
@@ -22,6 +24,18 @@ export const isInteger = (value: unknown): value is number => Number.isInteger(v
 export const booleanOr = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
 
 export const numberOr = (value: unknown, fallback: number): number => (isFiniteNumber(value) ? value : fallback);
+
+/**
+ * A stored counter (a streak, a count of rounds, an XP amount) as a whole
+ * number within 0 … Number.MAX_SAFE_INTEGER: a fraction rounds down, a
+ * negative number is 0 and a larger one, Infinity included, the largest;
+ * anything that is not a number, NaN included, is the fallback.
+ */
+export function countOr(value: unknown, fallback: number): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) return fallback;
+  if (value <= 0) return 0;
+  return value >= Number.MAX_SAFE_INTEGER ? Number.MAX_SAFE_INTEGER : Math.floor(value);
+}
 
 export const stringOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
@@ -67,8 +81,8 @@ export function mapOf<T>(value: unknown, entry: Check<T>): Record<string, T> {
   if (!isRecord(value)) return out;
   for (const key of Object.keys(value)) {
     const checked = entry(value[key]);
-    // defineProperty, so that a key such as "__proto__" stays a plain entry.
-    if (checked !== undefined) Object.defineProperty(out, key, { value: checked, enumerable: true, writable: true, configurable: true });
+    // A key such as "__proto__" stays a plain entry.
+    if (checked !== undefined) defineEntry(out, key, checked);
   }
   return out;
 }

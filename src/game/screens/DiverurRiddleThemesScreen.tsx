@@ -8,6 +8,7 @@ import { useBottomInset } from '@/frame/layout/ScreenChrome';
 import { TabletCenter } from '@/frame/layout/TabletCenter';
 import { gameScriptOf } from '@/frame/preferences/gameSettingsSlice';
 import { useAppSelector } from '@/frame/store/hooks';
+import { hasOwn } from '@/frame/store/ownEntries';
 import { Text } from '@/frame/theme/Themed';
 import { Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
@@ -17,18 +18,15 @@ import { PageHeader } from '@/ui/PageHeader';
 import { LESSON_MAX_WIDTH } from '../constants';
 import { playableRiddles, riddleThemes, themeTitle, type PlayableRiddle } from '../riddleGame';
 
-const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
 /** Played riddles of all themes and of each theme; only playable riddles count. */
 export function playedCounts(
   riddles: readonly PlayableRiddle[],
   seen: Readonly<Record<string, unknown>> | null | undefined,
 ): { all: number; byTheme: Map<string, number> } {
   const byTheme = new Map<string, number>();
-  const map = seen ?? {};
   let all = 0;
   for (const riddle of riddles) {
-    if (!own(map, String(riddle.id))) continue;
+    if (!hasOwn(seen, String(riddle.id))) continue;
     all += 1;
     byTheme.set(riddle.theme, (byTheme.get(riddle.theme) ?? 0) + 1);
   }

@@ -1,3 +1,4 @@
+import { defineEntry } from '@/frame/store/ownEntries';
 import type { Downloads } from '@/platform/downloads/types';
 import type { FileSystem } from '@/platform/fileSystem/types';
 import { safePathPart } from '@/platform/fileSystem/pathPart';
@@ -201,9 +202,7 @@ export class AudiobookDownloadService {
           const doc = await this.facilities.getChapterSync(chapter.sync_url, key);
           await this.writeChapterSync(slug, key, chapter, doc);
         }
-        if (audio !== undefined) {
-          Object.defineProperty(chapterUris, chapter.id, { value: audio, enumerable: true, writable: true, configurable: true });
-        }
+        if (audio !== undefined) defineEntry(chapterUris, chapter.id, audio);
         finished += 1;
         onProgress?.({ slug, fraction: finished / count, chapterId: chapter.id });
       }

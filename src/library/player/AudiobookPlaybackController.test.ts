@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { defineEntry, ownValue, withEntry } from '@/frame/store/ownEntries';
 import { audioQueue } from '@/platform/audioQueue';
 import type { FakeAudioQueue } from '@/platform/audioQueue/fake';
 import { LibraryApiError, networkError } from '../api/LibraryApiError';
@@ -39,6 +40,10 @@ const BOOKS: Record<string, Audiobook> = {
   },
 };
 
+/** Slugs that name what every object inherits; the service holds a book under each. */
+const BUILT_IN_SLUGS = ['constructor', '__proto__', 'toString'];
+for (const slug of BUILT_IN_SLUGS) defineEntry(BOOKS, slug, { ...BOOKS.kitap, slug, title: slug });
+
 const SYNC = { paragraphs: [{ i: 0, sentences: [{ id: 's-1', s: 0, d: 3, text: 'Bir.' }, { id: 's-17', s: 120, d: 20, text: 'On yedi.' }] }] };
 
 function makeStore(library: Partial<LibraryState> = {}) {
@@ -56,7 +61,7 @@ function open(params: PlayerRouteParams, store: Store, offline: Partial<Playback
     {
       player,
       getAudiobook: async (slug) => {
-        const book = BOOKS[slug];
+        const book = ownValue(BOOKS, slug);
         if (slug === 'offline') throw networkError();
         if (!book) throw new LibraryApiError('BOOK_NOT_FOUND', 'No audiobook with that slug.', 404);
         return book;
@@ -85,7 +90,7 @@ function open(params: PlayerRouteParams, store: Store, offline: Partial<Playback
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
-const saved = (store: Store, slug: string): ListeningPosition | undefined => store.getState().library.listening?.[slug];
+const saved = (store: Store, slug: string): ListeningPosition | undefined => ownValue(store.getState().library.listening, slug);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
@@ -129,6 +134,8 @@ describe('opening and the route', () => {
 
   it.each([
     ['an unknown slug', { slug: 'yoq' }, true],
+    ['an unknown slug named like a built-in', { slug: 'valueOf' }, true],
+    ['an unknown slug "hasOwnProperty"', { slug: 'hasOwnProperty' }, true],
     ['no slug', {}, true],
     ['no answer', { slug: 'offline' }, false],
   ])('%s shows the error state and touches no player', async (_name, params, notFound) => {
@@ -167,6 +174,29 @@ describe('the chapter text', () => {
     await settle();
     expect(c.view.sentences).toHaveLength(count);
     expect(c.view.textFailed).toBe(failed);
+    c.close();
+  });
+});
+
+describe.each(BUILT_IN_SLUGS)('a book with the slug %j', (slug) => {
+  it('opens at its start when nothing is saved for it', async () => {
+    const c = open({ slug }, makeStore());
+    await settle();
+    expect([c.view.bookFailed, c.view.chapter?.id]).toEqual([false, 'c1']);
+    expect(player.queue.map((t) => t.url)).toEqual(['http://lib.test/audio/c1.mp3', 'http://lib.test/audio/c3.mp3']);
+    c.close();
+  });
+
+  it('resumes its saved position and plays its finished copy', async () => {
+    const store = makeStore({
+      listening: withEntry({}, slug, { slug, chapterId: 'c3', positionSec: 130, updatedAt: 1 }),
+      audioDownloads: withEntry({}, slug, { slug, title: slug, renderKey: 'r1', status: 'done', fraction: 1, chapterUris: {}, downloadedAt: 1 }),
+    });
+    const c = open({ slug }, store, { exists: async (uri) => !uri.endsWith('/c2.mp3') });
+    await settle();
+    expect(c.view.chapter?.id).toBe('c3');
+    expect(player.queue.map((t) => t.url)).toEqual([`idb://documents/audiobooks/${slug}/r1/c1.mp3`, `idb://documents/audiobooks/${slug}/r1/c3.mp3`]);
+    expect(player.lastArgs('skip')).toEqual([1, 130]);
     c.close();
   });
 });

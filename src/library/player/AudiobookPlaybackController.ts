@@ -12,6 +12,7 @@
  * book.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { defineEntry, ownValue } from '@/frame/store/ownEntries';
 import type { AudioQueuePlayer, PlayerEvent, QueueState } from '@/platform/audioQueue';
 import type { LibraryEventFields, LibraryEventType } from '../analytics/events';
 import type { Audiobook, AudiobookChapter } from '../api/types';
@@ -241,7 +242,7 @@ export class AudiobookPlaybackController {
   private chapterHasAudio(index: number): boolean {
     const chapter = this.chapters[index];
     if (!chapter) return false;
-    return Boolean(this.localFiles[String(chapter.id)] || this.facilities.resolveUrl(chapter.audio_url));
+    return Boolean(ownValue(this.localFiles, String(chapter.id)) || this.facilities.resolveUrl(chapter.audio_url));
   }
 
   /** The nearest chapter in a direction that has audio, or −1. */
@@ -317,7 +318,7 @@ export class AudiobookPlaybackController {
   /** Loads the book and starts following the session and the player. */
   open(): void {
     this.facilities.wordAudio.stop();
-    this.saved = this.slug ? this.facilities.getLibrary().listening?.[this.slug] : undefined;
+    this.saved = this.slug ? ownValue(this.facilities.getLibrary().listening, this.slug) : undefined;
     this.unsubscribe.push(subscribeAudiobookSession(this.onSessionChange));
     this.unsubscribe.push(this.facilities.player.addListener(this.onPlayerEvent));
     this.reconcile();
@@ -362,14 +363,14 @@ export class AudiobookPlaybackController {
 
   /** The chapters of a finished offline copy whose audio files are there, inside the copies' folder. */
   private async findLocalFiles(): Promise<Record<string, string>> {
-    const record = this.facilities.getLibrary().audioDownloads?.[this.slug];
+    const record = ownValue(this.facilities.getLibrary().audioDownloads, this.slug);
     if (!record || record.status !== 'done') return {};
     const found: Record<string, string> = {};
     await Promise.all(
       this.chapters.map(async (chapter) => {
         const uri = this.facilities.offline.localUri(this.slug, record.renderKey, chapter);
         if (!uri.startsWith(this.facilities.offlineRoot) || uri.includes('..')) return;
-        if (await this.facilities.offline.exists(uri)) found[String(chapter.id)] = uri;
+        if (await this.facilities.offline.exists(uri)) defineEntry(found, String(chapter.id), uri);
       }),
     );
     return found;
@@ -432,7 +433,7 @@ export class AudiobookPlaybackController {
     }
     this.textLoading = true;
     this.emit();
-    const record = this.facilities.getLibrary().audioDownloads?.[this.slug];
+    const record = ownValue(this.facilities.getLibrary().audioDownloads, this.slug);
     const key = this.book.render?.built || this.book.render?.id || undefined;
     try {
       const doc = await this.facilities.offline.loadChapterSync(this.slug, chapter, key, record);

@@ -4,6 +4,7 @@
  * the player, and the pure rules the screen applies to what the player
  * reports.
  */
+import { ownValue } from '@/frame/store/ownEntries';
 import { audioQueue, type QueueOptions, type QueueState } from '@/platform/audioQueue';
 import { libraryApiService } from '../api/sharedLibraryApi';
 import type { Audiobook } from '../api/types';
@@ -95,7 +96,7 @@ export function buildAudiobookQueue(
   const tracks: AudiobookTrack[] = [];
   for (const chapter of book.chapters ?? []) {
     const id = String(chapter.id);
-    const local = Object.prototype.hasOwnProperty.call(localFiles, id) ? localFiles[id] : undefined;
+    const local = ownValue(localFiles, id);
     const url = local || resolveUrl(chapter.audio_url);
     if (!url) continue;
     const track: AudiobookTrack = {

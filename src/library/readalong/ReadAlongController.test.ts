@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { ownValue } from '@/frame/store/ownEntries';
 import type { Audiobook, AudiobookChapter } from '../api/types';
 import { initialLibraryState, libraryReducer, setListeningPosition, type AudioDownload, type LibraryState } from '../librarySlice';
 import type { PlaybackView } from '../player/AudiobookPlaybackController';
@@ -14,7 +15,7 @@ const sentences = (chapterId: string, texts: string[]): SyncSentence[] =>
   texts.map((text, index) => ({ index, paragraph: 0, id: `${chapterId}-s${index}`, start: index * 2, end: index * 2 + 1.8, text, textCyrl: null, words: [] }));
 const TEXTS = ['Bu ev büyük.', 'Ev yanında terek bar.', 'Qız suv içe.', 'Kün yarıq.', 'Aqşam oldı.'];
 
-function setup(options: { saved?: Parameters<typeof setListeningPosition>[0]; listening?: boolean } = {}) {
+function setup(options: { saved?: Parameters<typeof setListeningPosition>[0]; listening?: boolean; slug?: string } = {}) {
   let library: LibraryState = { ...initialLibraryState };
   const dispatch = (action: UnknownAction) => {
     library = libraryReducer(library, action);
@@ -93,7 +94,7 @@ function setup(options: { saved?: Parameters<typeof setListeningPosition>[0]; li
   const scrolls: [number, number, boolean][] = [];
   const controller = new ReadAlongController(
     { playback, getLibrary: () => library, dispatch, offline, haptic: jest.fn(), now: () => Date.now() },
-    { slug: SLUG },
+    { slug: options.slug ?? SLUG },
   );
   // The list is drawn a moment after the sentences arrive: the first try finds none.
   let drawn = false;
@@ -256,6 +257,19 @@ describe('bookmarks and notes', () => {
     expect(playback.savePosition).toHaveBeenCalledWith(42, 'ch1-s9');
     controller.jumpToBookmark({ id: 'y', slug: SLUG, chapterId: 'gone', sentenceId: 's', positionSec: 1, snippet: '', ts: 1 });
     expect(playback.selectChapter).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('a book with the slug %j', (slug) => {
+  it('starts without bookmarks, adds one on a long press and removes it on a second', () => {
+    const { controller, arrive, library } = setup({ slug });
+    arrive();
+    const sentence = sentences('ch1', TEXTS)[1];
+    controller.toggleSentenceBookmark(sentence);
+    expect(ownValue(library().audioBookmarks, slug)).toEqual([expect.objectContaining({ id: `${slug}::ch1::ch1-s1`, slug })]);
+    expect(Object.getPrototypeOf(library().audioBookmarks)).toBe(Object.prototype);
+    controller.toggleSentenceBookmark(sentence);
+    expect(ownValue(library().audioBookmarks, slug)).toEqual([]);
   });
 });
 

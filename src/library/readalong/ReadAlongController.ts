@@ -7,6 +7,7 @@
  * playback side's view and operations; the screen renders `view`.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { ownValue } from '@/frame/store/ownEntries';
 import type { Audiobook, AudiobookChapter } from '../api/types';
 import type { AudioBookmark, AudioDownload, LibraryState } from '../librarySlice';
 import { addAudioBookmark, removeAudioBookmark, removeAudioDownload, updateAudioBookmark, upsertAudioDownload } from '../librarySlice';
@@ -298,7 +299,7 @@ export class ReadAlongController {
       sentences: this.sentences,
       chapterId: id,
       jumpTarget: this.jumpTarget,
-      saved: this.facilities.getLibrary().listening?.[this.slug],
+      saved: ownValue(this.facilities.getLibrary().listening, this.slug),
       routeChapterId: this.params.chapterId,
       routePosition: this.params.position,
     });
@@ -451,7 +452,7 @@ export class ReadAlongController {
   // Bookmarks and notes
 
   private bookmarks(): readonly AudioBookmark[] {
-    return this.facilities.getLibrary().audioBookmarks?.[this.slug] ?? [];
+    return ownValue(this.facilities.getLibrary().audioBookmarks, this.slug) ?? [];
   }
 
   private bookmarkOf(sentence: SyncSentence, chapterId = this.playback.chapter ? String(this.playback.chapter.id) : null) {
@@ -543,7 +544,7 @@ export class ReadAlongController {
     const book = this.playback.book;
     if (!chapter.sync_url || !book) return [];
     const key = book.render?.built || book.render?.id || undefined;
-    const record = this.facilities.getLibrary().audioDownloads?.[this.slug];
+    const record = ownValue(this.facilities.getLibrary().audioDownloads, this.slug);
     return flattenSync((await this.facilities.offline.loadChapterSync(this.slug, chapter, key, record)) as never);
   };
 
@@ -553,7 +554,7 @@ export class ReadAlongController {
   /** Fetches the texts that a finished copy lacks; failures are ignored. */
   backfill(): void {
     const book = this.playback.book;
-    const record = this.facilities.getLibrary().audioDownloads?.[this.slug];
+    const record = ownValue(this.facilities.getLibrary().audioDownloads, this.slug);
     if (!book || record?.status !== 'done') return;
     this.facilities.offline.backfillTexts(book, record).catch(() => undefined);
   }
@@ -562,7 +563,7 @@ export class ReadAlongController {
     const book = this.playback.book;
     const { offline, dispatch } = this.facilities;
     if (!book || offline.isDownloading(this.slug)) return;
-    const record = this.facilities.getLibrary().audioDownloads?.[this.slug];
+    const record = ownValue(this.facilities.getLibrary().audioDownloads, this.slug);
     if (record?.status === 'done') {
       await offline.deleteBook(this.slug, record.renderKey);
       dispatch(removeAudioDownload(this.slug));

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/frame/i18n/useTranslation';
+import { selectAudioBookmarks, selectAudioDownload } from '@/frame/selectors';
 import { store } from '@/frame/store';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Spacing } from '@/frame/theme/tokens';
@@ -86,8 +87,8 @@ export default function AudiobookPlayerScreen() {
   const storedPrefs = useAppSelector((state) => state.library.readerPrefs);
   const prefs = useMemo(() => mergeReaderPrefs(storedPrefs), [storedPrefs]);
   const storedScript = useAppSelector((state) => state.library.readerScript ?? ReaderScript.Latin);
-  const bookmarks = useAppSelector((state) => (params.slug ? state.library.audioBookmarks?.[params.slug] : undefined) ?? EMPTY);
-  const record = useAppSelector((state) => (params.slug ? state.library.audioDownloads?.[params.slug] : undefined));
+  const bookmarks = useAppSelector((state) => (params.slug ? selectAudioBookmarks(state, params.slug) : EMPTY));
+  const record = useAppSelector((state) => (params.slug ? selectAudioDownload(state, params.slug) : undefined));
   const clock = useClock(CLOCK_MS);
   const themeId = effectiveTheme(prefs, new Date(clock));
   const palette = READER_THEMES[themeId] ?? READER_THEMES.paper;

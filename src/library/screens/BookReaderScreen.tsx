@@ -10,6 +10,7 @@ import { useScreenChrome } from '@/frame/layout/ScreenChrome';
 import { selectDownloadEntry } from '@/frame/selectors';
 import { ShareBook } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
+import { ownValue } from '@/frame/store/ownEntries';
 import { HIT_SLOP, MAX_FONT_SCALE, Radius, SHEET_MAX_WIDTH, Spacing, Typography } from '@/frame/theme/tokens';
 import { showAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
@@ -71,8 +72,8 @@ export default function BookReaderScreen() {
 
   const validId = Number.isSafeInteger(bookId) && bookId >= 0;
   const entry = useAppSelector((state) => (validId ? selectDownloadEntry(state, bookId) : undefined));
-  const storedPage = useAppSelector((state) => (validId ? state.library.readingProgress[String(bookId)] : undefined));
-  const bookmarks = useAppSelector((state) => (validId ? state.library.bookmarks[String(bookId)] : undefined)) ?? NO_BOOKMARKS;
+  const storedPage = useAppSelector((state) => (validId ? ownValue(state.library.readingProgress, String(bookId)) : undefined));
+  const bookmarks = useAppSelector((state) => (validId ? ownValue(state.library.bookmarks, String(bookId)) : undefined)) ?? NO_BOOKMARKS;
   const rawPrefs = useAppSelector((state) => state.library.readerPrefs);
   const prefs = useMemo(() => mergeReaderPrefs(rawPrefs), [rawPrefs]);
 

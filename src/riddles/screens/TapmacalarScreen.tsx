@@ -11,6 +11,7 @@ import { tileGridColumns } from '@/frame/layout/windowClass';
 import { setCategoryView, setGroupedTapmacalar } from '@/frame/store/appSlice';
 import { CategoryMode, CategoryView } from '@/frame/store/enums';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
+import { ownValue } from '@/frame/store/ownEntries';
 import { Spacing } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryCard, CategoryModeBar, CategoryRow, getTapmacaIcon } from '@/ui/category';
@@ -109,7 +110,7 @@ export default function TapmacalarScreen() {
   // The tile subtitle uses one lower-cased word for every number.
   const riddlesWord = language === 'en' ? 'riddles' : t('statRiddles').toLowerCase();
   const countOf = (grouping: GroupedTapmacalar | null, heading: string) =>
-    grouping && Object.prototype.hasOwnProperty.call(grouping, heading) ? grouping[heading].length : undefined;
+    ownValue(grouping, heading)?.length;
   const renderTheme = (tile: boolean) =>
     function render({ item }: { item: string }) {
       return (

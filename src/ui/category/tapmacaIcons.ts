@@ -1,3 +1,4 @@
+import { ownValue } from '@/frame/store/ownEntries';
 import { TAPMACA_THEMES, type TapmacaTheme } from '@/riddles';
 import { circle, drawing, type IconDrawing } from './drawing';
 
@@ -102,5 +103,5 @@ export const TAPMACA_ICONS: Readonly<Record<TapmacaTheme, IconDrawing>> = Object
 /** The drawing of a theme heading, compared character for character; nothing for any other text. */
 export function getTapmacaIcon(heading?: string | null): IconDrawing | undefined {
   if (!heading) return undefined;
-  return Object.prototype.hasOwnProperty.call(TAPMACA_ICONS, heading) ? TAPMACA_ICONS[heading as TapmacaTheme] : undefined;
+  return ownValue(TAPMACA_ICONS, heading);
 }
