@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../i18n/useTranslation';
@@ -15,17 +15,14 @@ import { SAVE_FAILED_HINT } from './saveFailedHint';
  * failed again.
  */
 export function SaveFailureBanner({ status = appSaveStatus }: { status?: SaveStatus }) {
-  const failing = useSyncExternalStore(status.subscribe, status.isFailing, status.isFailing);
-  const [closed, setClosed] = useState(false);
+  const failure = useSyncExternalStore(status.subscribe, status.failure, status.failure);
+  /** The run of failures whose notice was closed. */
+  const [closed, setClosed] = useState(0);
   const { t } = useTranslation();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (!failing) setClosed(false);
-  }, [failing]);
-
-  if (!failing || closed) return null;
+  if (failure === 0 || failure === closed) return null;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + Spacing.s }]}>
       <View
@@ -43,7 +40,7 @@ export function SaveFailureBanner({ status = appSaveStatus }: { status?: SaveSta
           accessibilityRole="button"
           accessibilityLabel={t('close')}
           hitSlop={HIT_SLOP}
-          onPress={() => setClosed(true)}
+          onPress={() => setClosed(failure)}
           style={({ pressed }) => [styles.close, { opacity: pressed ? 0.5 : 1 }]}
         >
           <Text style={[Typography.h3, { color: palette.textSecondary }]}>×</Text>

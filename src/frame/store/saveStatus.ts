@@ -6,9 +6,13 @@
 export class SaveStatus {
   private readonly failing = new Set<string>();
   private readonly listeners = new Set<() => void>();
+  private episodes = 0;
 
   /** True while the latest write of some record failed. */
   readonly isFailing = (): boolean => this.failing.size > 0;
+
+  /** While saving fails, the number of this run of failures (1 for the first); 0 while saving works. */
+  readonly failure = (): number => (this.isFailing() ? this.episodes : 0);
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -26,7 +30,9 @@ export class SaveStatus {
   private change(update: () => void): void {
     const before = this.isFailing();
     update();
-    if (before !== this.isFailing()) for (const listener of this.listeners) listener();
+    if (before === this.isFailing()) return;
+    if (!before) this.episodes += 1;
+    for (const listener of this.listeners) listener();
   }
 }
 
