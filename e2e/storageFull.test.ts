@@ -39,7 +39,9 @@ describe('a full storage', () => {
       headers: { etag: '"large"' },
       body: { books: [], total: 0, total_pages: 0, page: 0, padding: 'x'.repeat(PADDING) },
     });
-    const app = await openApp({ size: PHONE, path: '/library', storage: storage(false, SEED) });
+    // An earlier version's cached answer, kept beside the saved state, goes at start.
+    const legacy = { 'library:etag:/taxonomy': '"old"', 'library:body:/taxonomy': '{}', 'library:cache_index': '[["/taxonomy",1]]' };
+    const app = await openApp({ size: PHONE, path: '/library', storage: { ...storage(false, SEED), ...legacy } });
     await app.page.getByTestId('library-search').click();
     const input = app.page.getByTestId('library-search-input');
     for (let i = 0; i < 14; i++) {

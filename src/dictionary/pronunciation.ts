@@ -96,6 +96,8 @@ export interface PronunciationPlatform {
   /** Base address of the pronunciation host, ending with "/"; "" when none is configured. */
   baseUrl: string;
   now?: () => number;
+  /** The most the recordings may take; `AUDIO_CACHE_CAPS` when left out. */
+  cacheCaps?: CacheCaps;
 }
 
 /** The words of the configuration failure, kept apart so that no address ends up in a log. */
@@ -402,7 +404,7 @@ export class AudioServiceClass {
   }
 
   /** Cuts the recordings of all voices back to the caps, the least recently fetched first; never fails. */
-  pruneCache(caps: CacheCaps = AUDIO_CACHE_CAPS): Promise<void> {
+  pruneCache(caps: CacheCaps = this.platform.cacheCaps ?? AUDIO_CACHE_CAPS): Promise<void> {
     const folders = VOICES.map((voice) => this.getCacheDir(voice));
     return pruneFiles(this.fs, folders, caps, (name) => name.endsWith(PARTIAL_SUFFIX));
   }
