@@ -52,10 +52,11 @@ export class FileKeyValue implements KeyValueStore {
     return this.folderReady;
   }
 
+  /** The stored text; null also when the file cannot be read, as what this store keeps can be fetched again. */
   async getItem(key: string): Promise<string | null> {
-    const path = this.pathOf(key);
-    if (!(await this.fileSystem.getInfo(path)).exists) return null;
-    const record = parseRecord(await this.fileSystem.readAsString(path));
+    // Read straight away: a missing file fails the read, which spares a look-up on every miss.
+    const text = await this.fileSystem.readAsString(this.pathOf(key)).catch(() => null);
+    const record = text === null ? null : parseRecord(text);
     return record && record[0] === key ? record[1] : null;
   }
 
