@@ -1,4 +1,4 @@
-import { fileSystem } from '@/platform/fileSystem';
+import type { FileSystem } from '@/platform/fileSystem/types';
 import { FileKeyValue } from './fileKeyValue';
 
 /** The folder of the cache store inside the file system's cache folder. */
@@ -9,4 +9,5 @@ export const CACHE_STORE_FOLDER = 'kv/';
  * cache, the analytics queue): files in the cache folder, IndexedDB on web,
  * so it never takes the room of the saved state.
  */
-export const cacheKeyValue = new FileKeyValue(fileSystem, fileSystem.cacheDirectory + CACHE_STORE_FOLDER);
+export const makeCacheKeyValue = (fileSystem: FileSystem) =>
+  new FileKeyValue(fileSystem, fileSystem.cacheDirectory + CACHE_STORE_FOLDER);
