@@ -310,7 +310,7 @@ describe('the request log', () => {
     expect(Buffer.byteLength(log[0].body)).toBe(LOGGED_BODY_LIMIT - 1);
     const tooLarge = await send(at(`${API}/events`), { method: 'POST', headers: { 'X-App-Token': 'tok' }, body: 'a'.repeat((1 << 20) + 1) });
     expect(tooLarge.status).toBe(413);
-  });
+  }, 60_000);
 });
 
 describe('as `npm run web` starts it: without test mode', () => {

@@ -354,6 +354,21 @@ describe('cache against a pronunciation host on 127.0.0.1', () => {
     expect(await made.files.readDirectory('file:///cache/audio/ovena/')).toEqual(['a1.mp3']);
   });
 
+  it('cuts the recordings of all voices back to the caps at the first download of a run, the oldest first', async () => {
+    handle = (_req, res) => res.end('ID3fresh-audio');
+    const files = new MemoryFiles(fetchBytes);
+    files.put('file:///cache/audio/tarmek/old.mp3', 'ID3old', files.clockMs - 2000);
+    files.put('file:///cache/audio/ovena/newer.mp3', 'ID3newer', files.clockMs - 1000);
+    files.put('file:///cache/audio/ovena/b2.mp3.download', 'ID3partial', 0);
+    const made = service({ fileSystem: files, http: createNodeHttp(), baseUrl: base, cacheCaps: { maxFiles: 2, maxBytes: 1000 } });
+    await made.svc.downloadToCache('a1');
+    expect([...files.files.keys()].sort()).toEqual([
+      'file:///cache/audio/ovena/a1.mp3',
+      'file:///cache/audio/ovena/b2.mp3.download',
+      'file:///cache/audio/ovena/newer.mp3',
+    ]);
+  });
+
   it('checks a cached recording with an uncached HEAD and plays it when the host holds the same file', async () => {
     handle = (_req, res) => {
       res.writeHead(200, { 'Content-Length': '1000', 'Last-Modified': 'Tue, 14 Nov 2023 22:00:00 GMT' });

@@ -3,6 +3,7 @@
  * chosen voice, kept in a per-voice cache folder, checked against the host
  * before each play and played with one short-sound player at a time.
  */
+import { pruneFiles, type CacheCaps } from '@/platform/fileSystem/pruneFiles';
 import type { FileSystem } from '@/platform/fileSystem/types';
 import type { Http } from '@/platform/http/types';
 import type { ShortSoundAudio, SoundPlayer } from '@/platform/audio/types';
@@ -23,6 +24,11 @@ export const STALE_MARGIN_MS = 2000;
 
 /** Suffix of the file a download is written to before it replaces the cached recording. */
 const PARTIAL_SUFFIX = '.download';
+
+/** The most the recordings of all voices may take; the least recently fetched go first. */
+export const AUDIO_CACHE_CAPS: CacheCaps = { maxFiles: 2000, maxBytes: 40 * 1024 * 1024 };
+/** The cache is measured at the first download of a run and after every this many more. */
+export const PRUNE_EVERY_DOWNLOADS = 50;
 
 export function isVoiceId(value: string | null | undefined): value is VoiceId {
   return typeof value === 'string' && value !== '' && (VOICES as readonly string[]).includes(value);
@@ -90,6 +96,8 @@ export interface PronunciationPlatform {
   /** Base address of the pronunciation host, ending with "/"; "" when none is configured. */
   baseUrl: string;
   now?: () => number;
+  /** The most the recordings may take; `AUDIO_CACHE_CAPS` when left out. */
+  cacheCaps?: CacheCaps;
 }
 
 /** The words of the configuration failure, kept apart so that no address ends up in a log. */
@@ -120,6 +128,8 @@ export class AudioServiceClass {
   private settleCurrent: (() => void) | null = null;
   /** Bumped by every play request and by `stop`; a request whose number is no longer the latest gives way. */
   private latestRequest = 0;
+  /** Downloads since the cache was last measured; starts full so the first download measures. */
+  private downloadsSincePrune = PRUNE_EVERY_DOWNLOADS;
 
   private readonly fs: FileSystem;
   private readonly now: () => number;
@@ -203,6 +213,10 @@ export class AudioServiceClass {
     } catch (error) {
       await this.fs.delete(partial).catch(() => undefined);
       throw error;
+    }
+    if (++this.downloadsSincePrune >= PRUNE_EVERY_DOWNLOADS) {
+      this.downloadsSincePrune = 0;
+      await this.pruneCache();
     }
     return path;
   }
@@ -387,6 +401,12 @@ export class AudioServiceClass {
   async restoreAudioMode(): Promise<void> {
     this.isAudioModeConfigured = false;
     await this.configureAudioMode();
+  }
+
+  /** Cuts the recordings of all voices back to the caps, the least recently fetched first; never fails. */
+  pruneCache(caps: CacheCaps = this.platform.cacheCaps ?? AUDIO_CACHE_CAPS): Promise<void> {
+    const folders = VOICES.map((voice) => this.getCacheDir(voice));
+    return pruneFiles(this.fs, folders, caps, (name) => name.endsWith(PARTIAL_SUFFIX));
   }
 
   /** Removes the recordings of every voice; answers whether the cache is gone (logs a failure, never raises). */

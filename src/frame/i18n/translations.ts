@@ -511,6 +511,11 @@ const ru = {
   bookNotFound: 'Книга не найдена',
   audiobookNotFound: 'Аудиокнига не найдена',
   bookNotDownloaded: 'Эта книга ещё не скачана на устройство.',
+
+  // Saved state that could not be written
+  saveFailedTitle: 'Прогресс не сохранён',
+  saveFailedDevice: 'Память устройства заполнена. Удалите скачанные книги или аудиокниги либо очистите кеш аудио в настройках. Пока приложение открыто, прогресс не потеряется и сохранится, как только появится место.',
+  saveFailedBrowser: 'Хранилище браузера для этого сайта заполнено. Чтобы освободить место, удалите данные, которые сохранили другие страницы этого сайта. Пока вкладка открыта, прогресс не потеряется и сохранится, как только появится место.',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1017,6 +1022,11 @@ const en: TranslationTable = {
   bookNotFound: 'Book not found',
   audiobookNotFound: 'Audiobook not found',
   bookNotDownloaded: 'This book is not downloaded to this device yet.',
+
+  // Saved state that could not be written
+  saveFailedTitle: 'Progress could not be saved',
+  saveFailedDevice: 'The device storage is full. Delete downloaded books or audiobooks, or clear the audio cache in Settings. While the app stays open, your progress is kept and is saved as soon as there is room.',
+  saveFailedBrowser: 'The browser\'s storage for this site is full. To free space, delete the data that other pages of this site have saved. While this tab stays open, your progress is kept and is saved as soon as there is room.',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1517,6 +1527,11 @@ const crh: TranslationTable = {
   bookNotFound: 'Kitap tapılmadı',
   audiobookNotFound: 'Sesli kitap tapılmadı',
   bookNotDownloaded: 'Bu kitap daa yüklenmedi.',
+
+  // Saved state that could not be written
+  saveFailedTitle: 'Neticeler saqlanmadı',
+  saveFailedDevice: 'Cihazda boş yer qalmadı. Yüklengen kitaplarnı ya da sesli kitaplarnı siliñiz, ya da Ayarlar qısmında yüklengen seslerni siliñiz. Programma açıq olğan qadar neticeler mında qalır ve yer olğanda saqlanır.',
+  saveFailedBrowser: 'Bu saytta malümatlar içün boş yer qalmadı. Yer boşatmaq içün bu saytta başqa saifeler saqlağan malümatlarnı siliñiz. Saife açıq olğan qadar neticeler mında qalır ve yer olğanda saqlanır.',
 };
 
 /** Ukrainian. */
@@ -2017,6 +2032,11 @@ const uk: TranslationTable = {
   bookNotFound: 'Книгу не знайдено',
   audiobookNotFound: 'Аудіокнигу не знайдено',
   bookNotDownloaded: 'Цю книгу ще не завантажено на пристрій.',
+
+  // Saved state that could not be written
+  saveFailedTitle: 'Прогрес не збережено',
+  saveFailedDevice: 'Пам\'ять пристрою заповнена. Видаліть завантажені книжки чи аудіокниги або очистьте кеш аудіо в налаштуваннях. Поки застосунок відкритий, прогрес не втратиться й збережеться, щойно з\'явиться місце.',
+  saveFailedBrowser: 'Сховище браузера для цього сайту заповнене. Щоб звільнити місце, видаліть дані, які зберегли інші сторінки цього сайту. Поки вкладка відкрита, прогрес не втратиться й збережеться, щойно з\'явиться місце.',
 };
 
 /** Turkish. */
@@ -2517,6 +2537,11 @@ const tr: TranslationTable = {
   bookNotFound: 'Kitap bulunamadı',
   audiobookNotFound: 'Sesli kitap bulunamadı',
   bookNotDownloaded: 'Bu kitap henüz bu cihaza indirilmedi.',
+
+  // Saved state that could not be written
+  saveFailedTitle: 'İlerleme kaydedilemedi',
+  saveFailedDevice: 'Cihazın depolama alanı dolu. İndirilen kitapları veya sesli kitapları silin ya da Ayarlar\'dan ses önbelleğini temizleyin. Uygulama açık kaldığı sürece ilerlemeniz kaybolmaz ve yer açılır açılmaz kaydedilir.',
+  saveFailedBrowser: 'Tarayıcının bu site için ayırdığı depolama alanı dolu. Yer açmak için bu sitenin diğer sayfalarının kaydettiği verileri silin. Sekme açık kaldığı sürece ilerlemeniz kaybolmaz ve yer açılır açılmaz kaydedilir.',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

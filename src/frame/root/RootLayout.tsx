@@ -15,6 +15,7 @@ import { APP_FONTS } from './fonts';
 import { installCyrillicFallback } from './cyrillicFallback';
 import { RestoreWait } from './RestoreWait';
 import { RootStack } from './RootStack';
+import { SaveFailureBanner } from './SaveFailureBanner';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { variantRoot } from './variantRoot';
 
@@ -62,6 +63,7 @@ function RootLayoutNav() {
                   <RootStack />
                   {rootElement}
                   <AlertHost />
+                  <SaveFailureBanner />
                 </Shell>
               </LanguageInitializer>
             </PersistGate>

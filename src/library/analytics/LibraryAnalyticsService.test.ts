@@ -16,6 +16,8 @@ async function idle(): Promise<void> {
 
 interface Setup {
   kv?: MemoryKeyValue;
+  /** The queue's own store, when it is not `kv`. */
+  queueKv?: MemoryKeyValue;
   /** Accepted count of each post in turn; after the list, everything is accepted. */
   answers?: number[];
   config?: Partial<LibraryAnalyticsConfig>;
@@ -23,12 +25,13 @@ interface Setup {
 
 let uuid = 0;
 
-function setup({ kv = new MemoryKeyValue(), answers = [], config = {} }: Setup = {}) {
+function setup({ kv = new MemoryKeyValue(), queueKv, answers = [], config = {} }: Setup = {}) {
   const posts: EventBatch[] = [];
   let listener: ((state: AppActivity) => void) | null = null;
   const service = new LibraryAnalyticsService(
     {
       keyValue: kv,
+      queueKeyValue: queueKv,
       postEvents: async (batch) => {
         posts.push(JSON.parse(JSON.stringify(batch)) as EventBatch);
         return answers.length > 0 ? (answers.shift() as number) : batch.events.length;
@@ -177,14 +180,33 @@ describe('the stored queue and the device id', () => {
     service.dispose();
   });
 
-  it('keeps at most the cap of events, dropping the oldest', async () => {
+  // A tracked view of a one-digit book is stored in 48 bytes, and one more for its comma or bracket.
+  it.each<[string, Partial<LibraryAnalyticsConfig>, number[]]>([
+    ['events', { maxQueuedEvents: 5 }, [3, 4, 5, 6, 7]],
+    ['bytes', { maxQueuedBytes: 1 + 3 * 49 }, [5, 6, 7]],
+  ])('keeps at most the cap of %s, dropping the oldest', async (_label, config, expected) => {
     const kv = new MemoryKeyValue({ [EVENT_QUEUE_KEY]: JSON.stringify(views(0, 4)) });
-    const { service } = setup({ kv, answers: [0, 0, 0], config: { maxQueuedEvents: 5 } });
+    const { service } = setup({ kv, answers: [0, 0, 0], config });
     await service.init();
     for (let i = 4; i < 8; i++) service.track('book_view', { book_id: i });
     await idle();
-    expect(ids(service.queuedEvents())).toEqual([3, 4, 5, 6, 7]);
-    expect(ids(stored(kv))).toEqual([3, 4, 5, 6, 7]);
+    expect(ids(service.queuedEvents())).toEqual(expected);
+    expect(ids(stored(kv))).toEqual(expected);
+    expect(kv.data.get(EVENT_QUEUE_KEY)?.length).toBeLessThanOrEqual(config.maxQueuedBytes ?? Infinity);
+    service.dispose();
+  });
+
+  it("moves a queue an earlier version kept in the device id's store into the queue's own store", async () => {
+    const kv = new MemoryKeyValue({ [EVENT_QUEUE_KEY]: JSON.stringify(views(0, 2)), [DEVICE_ID_KEY]: 'dev-1' });
+    const queueKv = new MemoryKeyValue({ [EVENT_QUEUE_KEY]: JSON.stringify(views(2, 1)) });
+    const { service, posts } = setup({ kv, queueKv, answers: [0] });
+    service.track('book_view', { book_id: 3 });
+    await service.init();
+    await idle();
+    expect(ids(service.queuedEvents())).toEqual([0, 1, 2, 3]);
+    expect(ids(stored(queueKv))).toEqual([0, 1, 2, 3]);
+    expect([...kv.data.keys()]).toEqual([DEVICE_ID_KEY]);
+    expect(posts[0].device_id).toBe('dev-1');
     service.dispose();
   });
 

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/platform/keyValue/types';
+import { utf8Length } from '../api/LibraryApiService';
 import { APP_ID, LIBRARY_EVENT_TYPES, type EventBatch, type LibraryEvent, type LibraryEventFields, type LibraryEventType } from './events';
 
 export const DEVICE_ID_KEY = 'library:device_id';
@@ -10,11 +11,19 @@ export const FLUSH_AT = 20;
 export const FLUSH_INTERVAL_MS = 60_000;
 /** Most events kept while the service cannot be reached; the oldest go first. */
 export const MAX_QUEUED_EVENTS = 2000;
+/** Most bytes (UTF-8) the stored queue may take; the oldest events go first. */
+export const MAX_QUEUED_BYTES = 512 * 1024;
 
 export type AppActivity = 'active' | 'background' | 'inactive' | string;
 
 export interface LibraryAnalyticsFacilities {
+  /** Where the device id lives. */
   keyValue: KeyValueStore;
+  /**
+   * Where the queue lives; the device id's store when left out. When it is
+   * another store, a queue an earlier version kept in `keyValue` moves here.
+   */
+  queueKeyValue?: KeyValueStore;
   /** Posts a batch; the number of events accepted, 0 on any failure. */
   postEvents: (batch: EventBatch) => Promise<number>;
   /** Milliseconds since the epoch. */
@@ -29,6 +38,7 @@ export interface LibraryAnalyticsConfig {
   appVersion: string;
   platform: string;
   maxQueuedEvents?: number;
+  maxQueuedBytes?: number;
 }
 
 const isStoredEvent = (value: unknown): value is LibraryEvent =>
@@ -69,12 +79,14 @@ export class LibraryAnalyticsService {
   /** Writes of the queue, one after the other, each writing the queue as it is then. */
   private writes: Promise<void> = Promise.resolve();
   private readonly maxQueued: number;
+  private readonly maxQueuedBytes: number;
 
   constructor(
     private readonly facilities: LibraryAnalyticsFacilities,
     private readonly config: LibraryAnalyticsConfig,
   ) {
     this.maxQueued = config.maxQueuedEvents ?? MAX_QUEUED_EVENTS;
+    this.maxQueuedBytes = config.maxQueuedBytes ?? MAX_QUEUED_BYTES;
   }
 
   private readonly onAppStateChange = (state: AppActivity): void => {
@@ -136,7 +148,7 @@ export class LibraryAnalyticsService {
   persistQueue(): Promise<void> {
     const write = this.writes.then(async () => {
       await this.loadQueue();
-      await this.facilities.keyValue.setItem(EVENT_QUEUE_KEY, JSON.stringify(this.queue)).catch(() => undefined);
+      await this.queueStore.setItem(EVENT_QUEUE_KEY, JSON.stringify(this.queue)).catch(() => undefined);
     });
     this.writes = write;
     return write;
@@ -186,19 +198,46 @@ export class LibraryAnalyticsService {
     return [...this.queue];
   }
 
-  /** Reads the stored queue once and puts the events recorded meanwhile behind its events. */
+  private get queueStore(): KeyValueStore {
+    return this.facilities.queueKeyValue ?? this.facilities.keyValue;
+  }
+
+  /**
+   * Reads the stored queue once and puts the events recorded meanwhile behind
+   * its events; a queue left in the device id's store by an earlier version
+   * goes first and is moved.
+   */
   private loadQueue(): Promise<void> {
     if (!this.queueLoad) {
       this.queueLoad = (async () => {
-        const stored = parseQueue(await this.facilities.keyValue.getItem(EVENT_QUEUE_KEY).catch(() => null));
-        this.queue = [...stored, ...this.queue];
+        const { keyValue } = this.facilities;
+        const store = this.queueStore;
+        const legacy = store === keyValue ? null : await keyValue.getItem(EVENT_QUEUE_KEY).catch(() => null);
+        const stored = parseQueue(await store.getItem(EVENT_QUEUE_KEY).catch(() => null));
+        this.queue = [...parseQueue(legacy), ...stored, ...this.queue];
         this.capQueue();
+        if (legacy !== null) {
+          await store.setItem(EVENT_QUEUE_KEY, JSON.stringify(this.queue)).catch(() => undefined);
+          await keyValue.removeItem(EVENT_QUEUE_KEY).catch(() => undefined);
+        }
       })();
     }
     return this.queueLoad;
   }
 
+  /** Drops the oldest events past either cap: the number of events, the bytes of the stored queue. */
   private capQueue(): void {
     if (this.queue.length > this.maxQueued) this.queue.splice(0, this.queue.length - this.maxQueued);
+    // The stored queue is "[", the events joined by ",", and "]".
+    // Counted from the newest: `first` ends as the oldest event that still fits.
+    let bytes = 1;
+    let first = this.queue.length;
+    while (first > 0) {
+      const size = utf8Length(JSON.stringify(this.queue[first - 1])) + 1;
+      if (bytes + size > this.maxQueuedBytes) break;
+      bytes += size;
+      first -= 1;
+    }
+    if (first > 0) this.queue.splice(0, first);
   }
 }

@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import { AppState, Platform } from 'react-native';
 import { buildSettings } from '@/frame/config';
-import { keyValue } from '@/platform/keyValue';
+import { cacheKeyValue, keyValue } from '@/platform/keyValue';
 import { libraryApiService } from '../api/sharedLibraryApi';
 import { LibraryAnalyticsService } from './LibraryAnalyticsService';
 
@@ -9,6 +9,7 @@ import { LibraryAnalyticsService } from './LibraryAnalyticsService';
 export const libraryAnalyticsService = new LibraryAnalyticsService(
   {
     keyValue,
+    queueKeyValue: cacheKeyValue,
     postEvents: (batch) => libraryApiService.postEvents(batch),
     now: () => Date.now(),
     randomUUID: () => Crypto.randomUUID(),

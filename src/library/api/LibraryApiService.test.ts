@@ -268,8 +268,8 @@ describe('the ETag cache', () => {
       `${BODY_PREFIX}/books?page=2`,
     ]);
     expect(JSON.parse(kv.data.get(CACHE_INDEX_KEY) ?? '')).toEqual([
-      ['/books?page=1', 1001],
-      ['/books?page=2', 1002],
+      ['/books?page=1', 1001, 14],
+      ['/books?page=2', 1002, 14],
     ]);
     await api.getBooks({ page: 0 });
     expect(log[log.length - 1].headers['if-none-match']).toBeUndefined();
@@ -281,6 +281,45 @@ describe('the ETag cache', () => {
     const bodies = [...kv.data.keys()].filter((k) => k.startsWith(BODY_PREFIX));
     expect(bodies.sort()).toEqual([`${BODY_PREFIX}/c`, `${BODY_PREFIX}/d`]);
     expect(JSON.parse(kv.data.get(CACHE_INDEX_KEY) ?? '').map(([key]: [string]) => key)).toEqual(['/c', '/d']);
+  });
+
+  it('keeps the stored answers under the byte cap, dropping the oldest, and stores no answer larger than the cap', async () => {
+    const { api, kv } = client({ maxCachedBytes: 30 });
+    const bodyKeys = () => [...kv.data.keys()].filter((k) => k.startsWith(BODY_PREFIX)).sort();
+    // An ETag of 3 bytes and a body of 10: "ü" takes two bytes.
+    for (const key of ['/a', '/b', '/c']) await api.saveCache(key, `"${key[1]}"`, '{"v":"ü"}');
+    expect(bodyKeys()).toEqual([`${BODY_PREFIX}/b`, `${BODY_PREFIX}/c`]);
+    expect(JSON.parse(kv.data.get(CACHE_INDEX_KEY) ?? '')).toEqual([
+      ['/b', 1001, 13],
+      ['/c', 1002, 13],
+    ]);
+    await api.saveCache('/b', '"b2"', 'x'.repeat(27));
+    expect(bodyKeys()).toEqual([`${BODY_PREFIX}/c`]);
+    expect(await api.loadEtag('/b')).toBeUndefined();
+  });
+
+  it('empties its cache, and removes the answers an earlier version stored beside the saved state', async () => {
+    const legacy = new MemoryKeyValue({
+      [`${ETAG_PREFIX}/old`]: '"o"',
+      [`${BODY_PREFIX}/old`]: '{}',
+      [CACHE_INDEX_KEY]: '[]',
+      'persist:root': '{}',
+      'library:device_id': 'd',
+    });
+    const kv = new MemoryKeyValue();
+    const fileSystem = createNodeFileSystem(dir);
+    const api = new LibraryApiService(
+      { http: createNodeHttp(), keyValue: kv, legacyKeyValue: legacy, fileSystem, now: () => clock++ },
+      { baseUrl: origin, token: '' },
+    );
+    routes[ROOT + PATH] = withEtag('"v1"', PAGE);
+    await api.getBooks({ page: 0 });
+    await api.clearCache();
+    await api.removeLegacyCache();
+    expect([...kv.data.keys()]).toEqual([]);
+    expect([...legacy.data.keys()].sort()).toEqual(['library:device_id', 'persist:root']);
+    await api.getBooks({ page: 0 });
+    expect(log.map((r) => r.headers['if-none-match'])).toEqual([undefined, undefined]);
   });
 
   it('counts the answers stored by an earlier version without an index against the cap', async () => {

@@ -1,3 +1,4 @@
+import { pruneFiles, type CacheCaps } from '@/platform/fileSystem/pruneFiles';
 import type { FileSystem } from '@/platform/fileSystem/types';
 import type { Http, HttpResponse } from '@/platform/http/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
@@ -20,7 +21,10 @@ import {
 /** The device facilities the client works through. */
 export interface LibraryApiFacilities {
   http: Http;
+  /** Where the answer cache lives: a store of its own, never the one of the saved state. */
   keyValue: KeyValueStore;
+  /** The store earlier versions kept the answer cache in; its entries are removed by `removeLegacyCache`. */
+  legacyKeyValue?: KeyValueStore;
   fileSystem: FileSystem;
   /** Milliseconds since the epoch. */
   now: () => number;
@@ -35,6 +39,8 @@ export interface LibraryApiConfig {
   timeoutMs?: number;
   /** Most catalogue answers kept for offline use; the oldest stored go first. */
   maxCachedAnswers?: number;
+  /** Most bytes (UTF-8) of stored answers; the oldest stored go first, a larger answer is not stored. */
+  maxCachedBytes?: number;
 }
 
 /** The site root used when the build configures none: the local library service. */
@@ -46,10 +52,30 @@ export const BODY_PREFIX = 'library:body:';
 export const CACHE_INDEX_KEY = 'library:cache_index';
 export const SYNC_CACHE_FOLDER = 'library-sync/';
 export const SYNC_CACHE_MAX_FILES = 240;
+export const SYNC_CACHE_MAX_BYTES = 16 * 1024 * 1024;
 export const DEFAULT_TIMEOUT_MS = 20_000;
 export const DEFAULT_MAX_CACHED_ANSWERS = 150;
+export const DEFAULT_MAX_CACHED_BYTES = 8 * 1024 * 1024;
 
-type CacheIndex = [key: string, storedAt: number][];
+/** Each stored answer: its cache key, when it was stored, and its size in bytes (0 when unknown). */
+type CacheIndex = [key: string, storedAt: number, bytes?: number][];
+
+/** The UTF-8 size of a text. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+const isCacheKey = (key: string) => key.startsWith(ETAG_PREFIX) || key.startsWith(BODY_PREFIX) || key === CACHE_INDEX_KEY;
 
 /** The query text of the given parameters, in the order given, each only when it has a value. */
 function queryOf(params: [string, string | number | null | undefined][]): string {
@@ -81,7 +107,11 @@ function parseIndex(text: string | null): CacheIndex | undefined {
   const parsed = parseStored(text);
   if (!Array.isArray(parsed)) return undefined;
   const ok = parsed.every(
-    (entry) => Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number',
+    (entry) =>
+      Array.isArray(entry) &&
+      typeof entry[0] === 'string' &&
+      typeof entry[1] === 'number' &&
+      (entry[2] === undefined || (typeof entry[2] === 'number' && entry[2] >= 0)),
   );
   return ok ? (parsed as CacheIndex) : undefined;
 }
@@ -98,6 +128,7 @@ export class LibraryApiService {
   private readonly token: string;
   private readonly timeoutMs: number;
   private readonly maxCachedAnswers: number;
+  private readonly maxCachedBytes: number;
   private readonly syncFolder: string;
   /** ETags read or stored in this run, by cache key. */
   private readonly etagMem = new Map<string, string>();
@@ -112,6 +143,7 @@ export class LibraryApiService {
     this.token = config.token;
     this.timeoutMs = config.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.maxCachedAnswers = config.maxCachedAnswers ?? DEFAULT_MAX_CACHED_ANSWERS;
+    this.maxCachedBytes = config.maxCachedBytes ?? DEFAULT_MAX_CACHED_BYTES;
     this.syncFolder = facilities.fileSystem.cacheDirectory + SYNC_CACHE_FOLDER;
   }
 
@@ -141,23 +173,56 @@ export class LibraryApiService {
     return stored;
   }
 
-  /** Stores an answer with its ETag; past the cap the oldest stored answers are removed. */
+  /**
+   * Stores an answer with its ETag; past either cap (answers, bytes) the
+   * oldest stored answers are removed. An answer larger than the byte cap
+   * is not stored, and an older copy of it goes.
+   */
   async saveCache(cacheKey: string, etag: string, body: string): Promise<void> {
     const { keyValue, now } = this.facilities;
     // One index array for the run, changed in place, so saves that overlap all count.
     const index = await this.loadCacheIndex();
     const at = index.findIndex(([key]) => key === cacheKey);
     if (at >= 0) index.splice(at, 1);
-    index.push([cacheKey, now()]);
-    const dropped = index.splice(0, Math.max(0, index.length - this.maxCachedAnswers)).map(([key]) => key);
+    const bytes = utf8Length(etag) + utf8Length(body);
+    const fits = bytes <= this.maxCachedBytes;
+    if (fits) index.push([cacheKey, now(), bytes]);
+    let total = index.reduce((sum, [, , size]) => sum + (size ?? 0), 0);
+    let over = 0;
+    while (over < index.length && (index.length - over > this.maxCachedAnswers || total > this.maxCachedBytes)) {
+      total -= index[over++][2] ?? 0;
+    }
+    const dropped = index.splice(0, over).map(([key]) => key);
+    if (!fits) dropped.push(cacheKey);
     for (const key of dropped) this.etagMem.delete(key);
     if (dropped.length > 0) await keyValue.multiRemove(dropped.flatMap((key) => [ETAG_PREFIX + key, BODY_PREFIX + key]));
+    if (!fits) {
+      await keyValue.setItem(CACHE_INDEX_KEY, JSON.stringify(index));
+      return;
+    }
     await keyValue.multiSet([
       [ETAG_PREFIX + cacheKey, etag],
       [BODY_PREFIX + cacheKey, body],
       [CACHE_INDEX_KEY, JSON.stringify(index)],
     ]);
     this.etagMem.set(cacheKey, etag);
+  }
+
+  /** Removes every stored answer (a later request fetches it whole again). */
+  async clearCache(): Promise<void> {
+    const { keyValue } = this.facilities;
+    this.etagMem.clear();
+    this.cacheIndex = Promise.resolve([]);
+    const keys = (await keyValue.getAllKeys()).filter(isCacheKey);
+    if (keys.length > 0) await keyValue.multiRemove(keys);
+  }
+
+  /** Removes the answers earlier versions stored beside the saved state; nothing to do after the first run. */
+  async removeLegacyCache(): Promise<void> {
+    const legacy = this.facilities.legacyKeyValue;
+    if (!legacy) return;
+    const keys = (await legacy.getAllKeys()).filter(isCacheKey);
+    if (keys.length > 0) await legacy.multiRemove(keys);
   }
 
   /** The stored answer of a cache key, parsed; null when none is stored or it does not parse. */
@@ -320,26 +385,10 @@ export class LibraryApiService {
     return parsed;
   }
 
-  /** Cuts the chapter-text cache back to its most recently modified files. */
-  async pruneSyncCache(): Promise<void> {
-    const { fileSystem } = this.facilities;
-    try {
-      const names = await fileSystem.readDirectory(this.syncFolder);
-      if (names.length <= SYNC_CACHE_MAX_FILES) return;
-      const entries = await Promise.all(
-        names.map(async (name, order) => {
-          const path = this.syncFolder + name;
-          const info = await fileSystem.getInfo(path).catch(() => ({ exists: false, modificationTime: 0 }));
-          return { path, order, time: info.exists ? (info.modificationTime ?? 0) : 0 };
-        }),
-      );
-      entries.sort((a, b) => a.time - b.time || a.order - b.order);
-      for (const entry of entries.slice(0, entries.length - SYNC_CACHE_MAX_FILES)) {
-        await fileSystem.delete(entry.path).catch(() => undefined);
-      }
-    } catch {
-      // Pruning is housekeeping; it never fails a download.
-    }
+  /** Cuts the chapter-text cache back to its most recently modified files, by count and by bytes. */
+  async pruneSyncCache(caps: CacheCaps = { maxFiles: SYNC_CACHE_MAX_FILES, maxBytes: SYNC_CACHE_MAX_BYTES }): Promise<void> {
+    // Pruning is housekeeping; it never fails a download.
+    await pruneFiles(this.facilities.fileSystem, [this.syncFolder], caps);
   }
 
   async clearSyncCache(): Promise<void> {

@@ -178,6 +178,27 @@ describe('downloading a copy', () => {
     expect(await readdir(folderOf(service, book))).toEqual(['c1.mp3']);
   });
 
+  it("removes the temporary files of copies that do not download now and keeps a running one's", async () => {
+    serveChapters(1);
+    const slow = held(send(200, AUDIO(1)));
+    getServer().routes['/audio/c1.mp3'] = slow.handler;
+    const { service } = setup();
+    const running = audiobook({}, 1);
+    const stale = audiobook({ slug: 'eski', render: { built: 'v0' } }, 1);
+    const first = service.downloadBook(running);
+    while (getServer().log.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    const [runningDir, staleDir] = [folderOf(service, running), folderOf(service, stale)];
+    await mkdir(staleDir, { recursive: true });
+    for (const [dir, name] of [[runningDir, 'c2.mp3.part'], [staleDir, 'c1.mp3.part'], [staleDir, 'c2.mp3']]) {
+      await writeFile(join(dir, name), 'x');
+    }
+    await service.removePartialFiles();
+    expect(await readdir(staleDir)).toEqual(['c2.mp3']);
+    expect(await readdir(runningDir)).toContain('c2.mp3.part');
+    slow.release();
+    await expect(first).resolves.toMatchObject({ status: 'done' });
+  });
+
   it('a second download of the slug while one runs fails at once, and the first goes on', async () => {
     serveChapters(2);
     const slow = held(send(200, AUDIO(1)));

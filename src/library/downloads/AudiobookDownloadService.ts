@@ -223,6 +223,30 @@ export class AudiobookDownloadService {
     }
   }
 
+  /**
+   * Deletes the temporary files in the copies of audiobooks that do not
+   * download now (left by a run that ended mid-download); never fails.
+   */
+  async removePartialFiles(): Promise<void> {
+    const { fileSystem } = this.facilities;
+    const running = new Set([...this.inflight].map((slug) => safePathPart(slug)));
+    const list = (folder: string) => fileSystem.readDirectory(folder).catch((): string[] => []);
+    try {
+      if (!(await fileSystem.getInfo(this.root)).exists) return;
+      for (const book of await list(this.root)) {
+        if (running.has(book)) continue;
+        for (const version of await list(`${this.root}${book}/`)) {
+          const dir = `${this.root}${book}/${version}/`;
+          for (const name of await list(dir)) {
+            if (name.endsWith(PART_SUFFIX)) await fileSystem.delete(dir + name).catch(() => undefined);
+          }
+        }
+      }
+    } catch {
+      // Housekeeping only.
+    }
+  }
+
   /** Downloads a chapter's audio under a temporary name and renames it once it is complete and successful. */
   private async fetchAudio(chapter: AudiobookChapter, target: string): Promise<void> {
     const source = this.facilities.resolveUrl(chapter.audio_url);

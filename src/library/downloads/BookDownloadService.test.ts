@@ -173,6 +173,20 @@ describe('downloading', () => {
 });
 
 describe('deleting and sizes', () => {
+  it("removes the temporary files of downloads that no longer run and keeps a running one's", async () => {
+    const slow = held(send(200, PDF));
+    getServer().routes['/files/42.pdf'] = slow.handler;
+    const { service, folderPath, savedNames } = setup();
+    const running = service.downloadBook(book(), file());
+    while (getServer().log.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    for (const name of ['7.pdf.part', '9.pdf', '42.pdf.part']) await writeFile(join(folderPath, name), 'x');
+    await service.removePartialFiles();
+    expect((await savedNames()).sort()).toEqual(['42.pdf.part', '9.pdf']);
+    slow.release();
+    await running;
+    expect((await savedNames()).sort()).toEqual(['42.pdf', '9.pdf']);
+  });
+
   it('deletes a saved file, and never a file outside the folder named by a stored entry', async () => {
     getServer().routes['/files/42.pdf'] = send(200, PDF);
     const { service, savedNames } = setup();

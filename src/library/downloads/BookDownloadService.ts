@@ -156,6 +156,20 @@ export class BookDownloadService {
     await this.facilities.fileSystem.delete(entry.localUri);
   }
 
+  /** Deletes the temporary files of downloads that no longer run (left by a run that ended mid-download); never fails. */
+  async removePartialFiles(): Promise<void> {
+    const { fileSystem } = this.facilities;
+    try {
+      if (!(await fileSystem.getInfo(this.folder)).exists) return;
+      for (const name of await fileSystem.readDirectory(this.folder)) {
+        if (!name.endsWith(PART_SUFFIX) || this.resumables.has(Number.parseInt(name, 10))) continue;
+        await fileSystem.delete(this.folder + name).catch(() => undefined);
+      }
+    } catch {
+      // Housekeeping only.
+    }
+  }
+
   /** The sizes of the saved files added up; 0 without a folder. */
   async getTotalSize(): Promise<number> {
     const { fileSystem } = this.facilities;

@@ -1,7 +1,8 @@
 /** The longest name a path part made from outside data may have. */
 export const MAX_PATH_PART_LENGTH = 96;
 
-function hash36(text: string): string {
+/** A 32-bit djb2 hash of the text in base 36. */
+export function hash36(text: string): string {
   let hash = 5381;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 33) + text.charCodeAt(i)) >>> 0;
   return hash.toString(36);

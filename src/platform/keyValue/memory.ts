@@ -2,19 +2,21 @@ import type { KeyValueStore } from './types';
 
 /**
  * A key-value store held in a map, for tests and benchmarks. `failing` makes
- * every later call of the named operations reject, as a full or broken
- * storage does.
+ * every later call of the named operations reject with `error`, as a full or
+ * broken storage does.
  */
 export class MemoryKeyValue implements KeyValueStore {
   readonly data = new Map<string, string>();
   readonly failing = new Set<keyof KeyValueStore>();
+  /** The error of a failing operation. */
+  error: (op: keyof KeyValueStore) => unknown = (op) => new Error(`Storage ${op} failed`);
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
   }
 
   private check(op: keyof KeyValueStore): void {
-    if (this.failing.has(op)) throw new Error(`Storage ${op} failed`);
+    if (this.failing.has(op)) throw this.error(op);
   }
 
   async getItem(key: string): Promise<string | null> {

@@ -1,6 +1,7 @@
 /**
- * A small persistent store of texts by key, beside the saved root state:
- * the library's response cache and analytics queue live here.
+ * A small persistent store of texts by key: the saved state's own store
+ * (`keyValue`), and the cache store (`cacheKeyValue`) where the library's
+ * response cache and analytics queue live.
  */
 export interface KeyValueStore {
   /** The stored text, or null when nothing is stored under the key. */
