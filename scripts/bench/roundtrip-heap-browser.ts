@@ -19,11 +19,11 @@
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { LIBRARY_PORT } from '../../e2e/buildEnv.mjs';
 import { spawnLibraryService } from '../library-service/spawn.mjs';
 import { startStaticServer } from '../static-server.mjs';
-import { runMain } from './lib/chromiumBench';
+import { launchChromium, runMain } from './lib/chromiumBench';
 
 const DIST = join(__dirname, '..', '..', 'dist');
 /** The sample book with a narrated version (the library service's catalogue). */
@@ -90,11 +90,7 @@ async function main(): Promise<void> {
   const startLibrary = spawnLibraryService as (options: { port: number }) => Promise<{ stop: () => Promise<void> }>;
   const library = await startLibrary({ port: LIBRARY_PORT });
   const server = (await startStaticServer({ root: DIST })) as { url: string; close: () => Promise<void> };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
