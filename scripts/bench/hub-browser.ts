@@ -1,5 +1,5 @@
 /**
- * The game hub's store work with 10,000 progress entries, in headless
+ * The game hub's store work with 1,000 to 100,000 progress entries, in headless
  * Chromium (see lib/hubSuite.ts). Run: npx tsx scripts/bench/hub-browser.ts
  */
 import { join } from 'node:path';

@@ -6,7 +6,10 @@
  *
  * Prints microseconds per word over a list of words, and milliseconds per
  * 100 KB (102,400 characters) of running text, as the median and the 95th
- * percentile over repeated rounds.
+ * percentile over repeated rounds. Then Latin running text of 10, 100 and
+ * 400 KB through `transliterate` beside the open MediaWiki converter
+ * (lib/openConverter.ts): milliseconds per text, and how the time grows
+ * from 100 to 400 KB.
  */
 import { cyr2lat } from '../../src/script/cyr2lat';
 import { applyRules, applyRulesPlain } from '../../src/script/engine';
@@ -14,6 +17,8 @@ import { lat2cyr } from '../../src/script/lat2cyr';
 import type { Rule } from '../../src/script/rule';
 import { capitalise } from '../../src/script/ruleKit';
 import { latinRunningText, latinWords } from '../../src/script/sampleCorpus';
+import { transliterate } from '../../src/script/transliterate';
+import { openConverter } from './lib/openConverter';
 
 type Engine = (rules: readonly Rule[], text: string) => string;
 
@@ -56,6 +61,37 @@ function perText(engine: Engine, rules: readonly Rule[], text: string, rounds: n
   return figures;
 }
 
+/** Median milliseconds of one call over repeated rounds, after a warm-up. */
+function medianMs(run: () => unknown, rounds: number): number {
+  run();
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return summary(times)[0];
+}
+
+/** Latin running text of growing length: this app's transliteration beside the open converter. */
+function runningText(): void {
+  const sizes = [10, 100, 400];
+  const texts = new Map(sizes.map((kb) => [kb, latinRunningText(2024, kb * 1024)]));
+  const peer = openConverter();
+  const subjects: readonly [string, (text: string) => unknown][] = [
+    ['transliterate', transliterate],
+    ['open converter, convert()', peer.convert],
+    ['open converter, bare transducer', peer.bare],
+  ];
+  console.log('\nLatin running text → Cyrillic, median ms per text');
+  console.log(`  ${''.padEnd(32)}${sizes.map((kb) => `${kb} KB`.padStart(10)).join('')}   400 KB / 100 KB`);
+  for (const [label, run] of subjects) {
+    const figures = sizes.map((kb) => medianMs(() => run(texts.get(kb)!), kb >= 400 ? 5 : 9));
+    const growth = figures[2] / figures[1];
+    console.log(`  ${label.padEnd(32)}${figures.map((ms) => ms.toFixed(1).padStart(10)).join('')}   ${growth.toFixed(2)}×`);
+  }
+}
+
 function main(): void {
   const base = latinWords();
   const latinList = [...base, ...base.map(capitalise)];
@@ -88,6 +124,7 @@ function main(): void {
     const ratio = (wordFigures.get('plain') ?? 0) / (wordFigures.get('fast') ?? 1);
     console.log(`  fast engine on words: ${ratio.toFixed(1)}× the speed of the plain pass`);
   }
+  runningText();
 }
 
 main();

@@ -6,9 +6,8 @@
 import { CONTENT_MAX_WIDTH, SCREEN_MARGIN, gridColumnsFor } from '@/frame/layout/windowClass';
 import { ownValue } from '@/frame/store/ownEntries';
 import { BADGES, type Badge } from './constants';
-import { countDueAll } from './decks';
+import { progressCounts } from './countIndex';
 import type { ProgressEntry } from './learnSlice';
-import { masteryCounts } from './mastery';
 import { DAILY_GOAL_XP, clampXp } from './xp';
 
 type ProgressMap = Readonly<Record<string, ProgressEntry>>;
@@ -20,10 +19,15 @@ export interface HubCounts {
   known: number;
 }
 
-/** The hub's counts over the progress map at the moment `now` (the clock when not given). */
+const NO_PROGRESS: ProgressMap = Object.freeze({});
+
+/**
+ * The hub's counts over the progress map at the moment `now` (the clock when
+ * not given): those of `countDueAll` and `masteryCounts`, from the map's
+ * count index.
+ */
 export function hubCounts(progress: ProgressMap | null | undefined, now: number = Date.now()): HubCounts {
-  const map = progress ?? {};
-  return { due: countDueAll(map, now), ...masteryCounts(map) };
+  return progressCounts(progress ?? NO_PROGRESS, now);
 }
 
 export interface DailyGoal {

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { hasOwn, ownValue } from '@/frame/store/ownEntries';
 import { countOr, isFiniteNumber, isRecord, listOf, mapOf, nonEmptyString, optional, withoutUndefined } from '@/frame/store/sliceCheck';
 import { BADGES, BOX_INTERVALS_DAYS, MAX_BOX, type BadgeKind } from './constants';
@@ -232,3 +232,8 @@ const learnSlice = createSlice({
 
 export const { recordAnswer, finishRound, clearRecentBadges, resetLearnProgress } = learnSlice.actions;
 export const learnReducer = learnSlice.reducer;
+
+/** The progress key an action's answer writes, or null for any other action. */
+export function answerProgressKey(action: UnknownAction): string | null {
+  return recordAnswer.match(action) ? progressKey(action.payload.mode, action.payload.wordId) : null;
+}

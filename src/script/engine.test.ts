@@ -3,7 +3,7 @@ import { applyRules, applyRulesPlain, compileRules } from './engine';
 import { lat2cyr } from './lat2cyr';
 import type { Rule } from './rule';
 import { rule } from './ruleKit';
-import { latinRunningText, latinSample, pick, seededRandom } from './sampleCorpus';
+import { EXCEPTION_SOURCES, latinRunningText, latinSample, pick, seededRandom } from './sampleCorpus';
 
 const engines: [string, (rules: readonly Rule[], text: string) => string][] = [
   ['plain pass', applyRulesPlain],
@@ -138,5 +138,47 @@ describe('fast engine against the plain pass', () => {
     expect(applyRules(lat2cyr, long)).toBe(applyRulesPlain(lat2cyr, long));
     const longCyrillic = applyRulesPlain(lat2cyr, long);
     expect(applyRules(cyr2lat, longCyrillic)).toBe(applyRulesPlain(cyr2lat, longCyrillic));
+  });
+});
+
+describe('long texts, converted in pieces', () => {
+  // Long enough to be cut several times at spaces and line breaks.
+  const long = (unit: string, length = 20000) => unit.repeat(Math.ceil(length / unit.length));
+  const filler = 'q'.repeat(2500);
+
+  test.each([
+    // A match that takes the cut character keeps the next match of its rule from starting with it.
+    ['whole words on every line', [rule('(\\s)x(\\s)', '$1y$2')], long('x\n')],
+    ['whole words around long lines', [rule('(\\s)x(\\s)', '$1y$2')], long(`${filler} x\nx ${filler}\n`)],
+    // A match across the cut character.
+    ['a match holding a space', [rule('a b', 'c'), rule('d\\se', 'f')], long(`${filler}a b${filler}d\ne`)],
+    // A replacement that rewrites the cut character, then one that puts it back.
+    ['a rewritten cut character', [rule('z(\\s)', 'Z_'), rule('_', '\n')], long(`${filler}z\nz z `)],
+    ['swapped and deleted groups', [rule('(a)(b)', '$2$1'), rule('c(d)e', '$1'), rule('ad', 'X')], long(`${filler} ab cde\n`)],
+  ])('%s', (_name, table, text) => {
+    expect(applyRules(table, text)).toBe(applyRulesPlain(table, text));
+  });
+
+  test('both tables on long texts of exception words, one to three a line', () => {
+    const random = seededRandom(7);
+    const words = [...EXCEPTION_SOURCES, 'I', 'II', 'V', 'XIX', 'eki yüz', 'an', 'yöz'];
+    for (let round = 0; round < 4; round++) {
+      let text = '';
+      while (text.length < 20000) {
+        const count = 1 + Math.floor(random() * 3);
+        for (let k = 0; k < count; k++) {
+          const word = pick(random, words);
+          text += (random() < 0.2 ? word.toUpperCase() : word) + (k < count - 1 ? pick(random, [' ', '\t', '-', ', ']) : '');
+        }
+        text += pick(random, ['\n', '\n\n', '.\n', ' \n', '\n ']);
+      }
+      expect(applyRules(lat2cyr, text)).toBe(applyRulesPlain(lat2cyr, text));
+      const cyrillic = applyRulesPlain(lat2cyr, text);
+      expect(applyRules(cyr2lat, cyrillic)).toBe(applyRulesPlain(cyr2lat, cyrillic));
+    }
+    for (const word of ['an', 'I', 'V', 'aktual']) {
+      const text = long(`${word}\n`);
+      expect(applyRules(lat2cyr, text)).toBe(applyRulesPlain(lat2cyr, text));
+    }
   });
 });

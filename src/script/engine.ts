@@ -21,12 +21,20 @@
  * appears, and a due rule's expression runs only when all its needs are met.
  *
  * In a short text both sets are recomputed after every change, so letters
- * that a rule has replaced stop counting. In a long text the pairs are kept
- * only until the first change, and the character set then only grows by the
- * characters that applied replacements write; it always holds every character
- * actually present. Either way a skipped rule is one that would have found
- * nothing. Patterns outside the fixed-length form (quantifiers, alternation,
- * anchors, look-around, other flags) are not read and always run.
+ * that a rule has replaced stop counting. In a long text both sets only grow:
+ * the character set by the characters that applied replacements write, and
+ * the pairs count a pair as present when it holds a character a replacement
+ * wrote; the pairs are dropped at the first replacement that could join two
+ * characters of the text in a new pair (one that deletes, reorders or moves
+ * its groups). The sets thus always hold every character and pair actually
+ * present, and a skipped rule is one that would have found nothing. Patterns
+ * outside the fixed-length form (quantifiers, alternation, anchors,
+ * look-around, other flags) are not read and always run.
+ *
+ * A long text is converted in pieces of a few thousand characters cut at
+ * white space, with the same output as the whole text at once (see
+ * `CutPlan`): a rule's work then follows the letters of its piece, and the
+ * cost of a text grows in step with its length.
  */
 import type { Rule } from './rule';
 
@@ -167,25 +175,47 @@ function readClass(source: string, i: number): [string | null, number] {
   return [members, i + 1];
 }
 
+/** A fixed-length pattern read position by position. */
+interface PatternShape {
+  /** For each position, the characters that can stand there, or null where almost any can. */
+  readonly positions: (string | null)[];
+  /** For each position, its own source (a literal, an escape or a class). */
+  readonly sources: string[];
+  /** For each position, the number of the group holding exactly that position, or 0. */
+  readonly groups: number[];
+}
+
 /**
- * The positions of a fixed-length pattern made of literals, classes and
- * groups: for each, the characters that can stand there, or null where
- * almost any can (negated classes, \S, \D, \W). Throws Unsupported for any
- * construct outside that form (quantifiers, alternation, anchors, wildcards,
- * look-around, back references, flags other than g, m, s, d), and the rule
- * then always runs.
+ * Reads a fixed-length pattern made of literals, classes and groups: for
+ * each position, the characters that can stand there, or null where almost
+ * any can (negated classes, \S, \D, \W), its source, and the group holding
+ * it alone. Throws Unsupported for any construct outside that form
+ * (quantifiers, alternation, anchors, wildcards, look-around, back
+ * references, flags other than g, m, s, d), and the rule then always runs.
  */
-function patternPositions(pattern: RegExp): (string | null)[] {
+function patternShape(pattern: RegExp): PatternShape {
   if (/[^gmsd]/.test(pattern.flags)) throw new Unsupported();
   const source = pattern.source;
   const positions: (string | null)[] = [];
+  const sources: string[] = [];
+  const groups: number[] = [];
+  /** Open groups: their number and the count of positions when they opened. */
+  const open: [number, number][] = [];
+  let groupCount = 0;
   let i = 0;
   while (i < source.length) {
     const ch = source[i];
+    const from = i;
     if (ch === '(') {
       if (source[i + 1] === '?') throw new Unsupported();
+      open.push([++groupCount, positions.length]);
       i++;
+      continue;
     } else if (ch === ')') {
+      const group = open.pop();
+      if (group === undefined) throw new Unsupported();
+      const [number, start] = group;
+      if (positions.length === start + 1 && groups[start] === 0) groups[start] = number;
       i++;
     } else if (ch === '[') {
       const [set, next] = readClass(source, i + 1);
@@ -201,10 +231,15 @@ function patternPositions(pattern: RegExp): (string | null)[] {
       positions.push(ch);
       i++;
     }
+    if (ch !== ')') {
+      sources.push(source.slice(from, i));
+      groups.push(0);
+    }
     // A quantifier after any item makes it optional or repeated.
     if (i < source.length && '*+?{'.includes(source[i])) throw new Unsupported();
   }
-  return positions;
+  if (open.length > 0) throw new Unsupported();
+  return { positions, sources, groups };
 }
 
 /**
@@ -240,8 +275,60 @@ interface CompiledRule {
   readonly needle: string;
   /** Hashes of the pairs of adjacent characters that every match contains. */
   readonly pairs: Int32Array;
+  /** The characters of those pairs, two by two in the same order. */
+  readonly pairChars: Int32Array;
   /** Characters the replacement may write. */
   readonly writes: Int32Array;
+  /**
+   * Whether every pair of adjacent characters that a replacement makes holds
+   * a character the replacement writes itself, or stood so in the text
+   * already (see `keepsPairs`).
+   */
+  readonly keepsPairs: boolean;
+  /** The characters the replacement writes itself (outside its groups). */
+  readonly literals: Int32Array;
+}
+
+/** The parts of a replacement: a group number, or 0 for a character of its own; null when unreadable. */
+function replacementParts(replacement: string): number[] | null {
+  const parts: number[] = [];
+  for (let i = 0; i < replacement.length; i++) {
+    if (replacement[i] !== '$') {
+      parts.push(0);
+      continue;
+    }
+    // Only $1 to $9 not followed by a digit are read.
+    if (!/[1-9]/.test(replacement[i + 1] ?? '') || /[0-9]/.test(replacement[i + 2] ?? '')) return null;
+    parts.push(Number(replacement[i + 1]));
+    i++;
+  }
+  return parts;
+}
+
+/**
+ * Whether each pair of adjacent characters that a match's replacement leaves
+ * in the text either holds a character the replacement writes itself or was
+ * a pair of the text before: the groups keep their order and their
+ * neighbours in the pattern, a group first in the replacement is the first
+ * position of the pattern, a group last is the last one. Groups must each
+ * hold one position.
+ */
+function keepsPairs(shape: PatternShape | null, replacement: string): boolean {
+  const parts = replacementParts(replacement);
+  if (shape === null || parts === null || parts.length === 0) return false;
+  const place = (group: number) => shape.groups.indexOf(group);
+  const last = shape.positions.length - 1;
+  for (let k = 0; k < parts.length; k++) {
+    const group = parts[k];
+    if (group === 0) continue;
+    const at = place(group);
+    if (at < 0) return false;
+    if (k === 0 && at !== 0) return false;
+    if (k === parts.length - 1 && at !== last) return false;
+    const next = parts[k + 1];
+    if (next !== undefined && next !== 0 && place(next) !== at + 1) return false;
+  }
+  return true;
 }
 
 /** Positions that allow more characters than this are not checked before a run. */
@@ -298,6 +385,123 @@ function rarity(need: Need): number {
   return weight;
 }
 
+// ---------------------------------------------------------------------------
+// Cutting long texts
+
+/**
+ * A long text is converted in pieces of about this many characters, cut at
+ * white space (see `CutPlan`): the work of a rule grows with the length of
+ * the text it runs over, and a piece holds fewer letters and pairs than the
+ * whole text, so fewer rules are due in it.
+ */
+const PIECE_LENGTH = 2048;
+
+/** Conflicts between pieces after which the text is converted whole instead. */
+const MAX_PIECE_MERGES = 8;
+
+/**
+ * Where a table lets a long text be cut, and what the cuts must watch.
+ *
+ * A long text is cut at white space into pieces that overlap by the cut
+ * character: it ends one piece and starts the next, in place of the added
+ * spaces, so each rule sees in a piece what it sees in the whole text
+ * there. Two pieces can differ from the whole text only where a rule could
+ * match across the cut character (it stands inside the match), or where a
+ * match ends with it: in the whole text the next match of the same rule
+ * cannot start with that character, in the next piece it can. For every
+ * place of a pattern that a cut character can stand in, the plan holds the
+ * part of the pattern up to that place, tried at the end of a piece, and the
+ * part from it, tried at the start of the next; when one rule meets both
+ * ends of a cut in the same way, the two pieces are converted as one.
+ */
+interface CutPlan {
+  /** Finds the characters a text may be cut at; null when the table allows no cut. */
+  readonly cutAt: RegExp | null;
+  /** For each rule, the parts of its pattern tried at the ends of a piece; null when none. */
+  readonly edges: readonly (Edges | null)[];
+  /** Rules with parts in `spans`, run in every piece. */
+  readonly spanning: Int32Array;
+}
+
+/** Sticky expressions tried at the end of a piece (with their length) and at its start, each with its code. */
+interface Parts {
+  readonly tails: readonly (readonly [RegExp, number, number])[];
+  readonly heads: readonly (readonly [RegExp, number])[];
+}
+
+/**
+ * The parts of one pattern: `ends` for matches that end or start with the
+ * cut character, which lie inside one piece; `spans` for matches across it,
+ * which lie in neither piece and are tried whether or not the rule is due.
+ */
+interface Edges {
+  readonly ends: Parts | null;
+  readonly spans: Parts | null;
+}
+
+/** Characters a long text is cut at: a space or a line break. */
+const CUT_CHARS = ' \n';
+
+/** The longest pattern whose places get codes of their own. */
+const MAX_PLACES = 1024;
+
+function cutPlan(shapes: readonly (PatternShape | null)[]): CutPlan {
+  if (shapes.some((shape) => shape === null || shape.positions.length > MAX_PLACES)) {
+    return { cutAt: null, edges: [], spanning: new Int32Array(0) };
+  }
+  const cutChars = [...CUT_CHARS];
+  const spanning: number[] = [];
+  const edges = shapes.map((shape, index): Edges | null => {
+    const { sources } = shape!;
+    const end = sources.length - 1;
+    const ends = { tails: [] as [RegExp, number, number][], heads: [] as [RegExp, number][] };
+    const spans = { tails: [] as [RegExp, number, number][], heads: [] as [RegExp, number][] };
+    const tail = (k: number): [RegExp, number, number] => [
+      new RegExp(sources.slice(0, k + 1).join(''), 'y'),
+      index * MAX_PLACES + k,
+      k + 1,
+    ];
+    sources.forEach((source, k) => {
+      const place = new RegExp(source);
+      if (!cutChars.some((c) => place.test(c))) return;
+      if (k > 0 && k < end) {
+        spans.tails.push(tail(k));
+        spans.heads.push([new RegExp(sources.slice(k).join(''), 'y'), index * MAX_PLACES + k]);
+        return;
+      }
+      // A match ending with the cut character conflicts with one starting
+      // with it: both get the code of the last place.
+      if (k === end) ends.tails.push(tail(k));
+      if (k === 0) ends.heads.push([new RegExp(sources.join(''), 'y'), index * MAX_PLACES + end]);
+    });
+    if (spans.tails.length > 0) spanning.push(index);
+    const some = (parts: Parts) => (parts.tails.length + parts.heads.length > 0 ? parts : null);
+    const edge = { ends: some(ends), spans: some(spans) };
+    return edge.ends === null && edge.spans === null ? null : edge;
+  });
+  return { cutAt: new RegExp(`[${CUT_CHARS}]`, 'g'), edges, spanning: Int32Array.from(spanning) };
+}
+
+/** Whether two lists of codes share one. */
+function meet(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length === 0 || b.length === 0) return false;
+  const codes = new Set(a);
+  return b.some((code) => codes.has(code));
+}
+
+/** Codes of the parts of patterns that matched at the start of a piece, and at its end, as their rules ran. */
+interface Hits {
+  readonly startHits: number[];
+  readonly endHits: number[];
+}
+
+/** A converted piece of a padded text, from its first to its last character (cut characters or the added spaces). */
+interface Piece extends Hits {
+  readonly from: number;
+  readonly to: number;
+  readonly out: string;
+}
+
 /** A table prepared for the fast engine. */
 export interface CompiledTable {
   readonly rules: readonly Rule[];
@@ -315,8 +519,11 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
   const byCharUnpaired = new Map<number, number[]>();
   /** For each pair hash, the rules whose key pair it is. */
   const byPair = new Map<number, number[]>();
+  /** For each character code, the rules whose key pair holds it. */
+  const byPairChar = new Map<number, number[]>();
   /** Rules without a usable need: due in every run. */
   const always: number[] = [];
+  const shapes: (PatternShape | null)[] = [];
   const register = (map: Map<number, number[]>, key: number, index: number) => {
     let list = map.get(key);
     if (list === undefined) map.set(key, (list = []));
@@ -327,8 +534,10 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
     let needs: Need[] = [];
     let needle = '';
     let pairs: [number, number][] = [];
+    let shape: PatternShape | null = null;
     try {
-      const positions = patternPositions(r.pattern);
+      shape = patternShape(r.pattern);
+      const positions = shape.positions;
       needle = literalRun(positions);
       pairs = literalPairs(positions);
       needs = positions
@@ -340,6 +549,7 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
       if (!(e instanceof Unsupported)) throw e;
       needs = [];
     }
+    shapes.push(shape);
     // Rules are made due by a rare character of theirs, or, while the pair
     // set is kept, by a rare pair of adjacent characters, which is seen in
     // fewer texts.
@@ -354,15 +564,21 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
         register(byChar, c, index);
         if (keyPair === undefined) register(byCharUnpaired, c, index);
       }
-      if (keyPair !== undefined) register(byPair, pairHash(keyPair[0], keyPair[1]), index);
+      if (keyPair !== undefined) {
+        register(byPair, pairHash(keyPair[0], keyPair[1]), index);
+        for (const c of new Set(keyPair)) register(byPairChar, c, index);
+      }
     }
     compiled.push({
       pattern: globalPattern(r.pattern),
       replacement: r.replacement,
       needs: needs.filter((need) => need.length <= MAX_CHECKED_NEED).sort((a, b) => a.length - b.length),
       needle,
-      pairs: Int32Array.from(new Set(pairs.map(([a, b]) => pairHash(a, b)))),
+      pairs: Int32Array.from(pairs.map(([a, b]) => pairHash(a, b))),
+      pairChars: Int32Array.from(pairs.flat()),
       writes: codesOf(r.replacement),
+      keepsPairs: keepsPairs(shape, r.replacement),
+      literals: codesOf(r.replacement.replace(/\$[1-9]/g, '')),
     });
   });
 
@@ -374,7 +590,10 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
   const rulesOfChar = table(byChar);
   const rulesOfCharUnpaired = table(byCharUnpaired);
   const rulesOfPair = table(byPair);
+  const rulesOfPairChar = table(byPairChar);
   const alwaysRules = Int32Array.from(always);
+  /** Made on the first long text. */
+  let plan: CutPlan | null = null;
 
   // Due rules as a bit set, one bit per rule, cleared at the start of a run.
   const due = new Uint32Array(Math.ceil(n / 32));
@@ -387,12 +606,15 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
   const seen = new Uint32Array(0x10000);
   const pairPresent = new Uint32Array(PAIR_TABLE_SIZE);
   const pairSeen = new Uint32Array(PAIR_TABLE_SIZE);
+  // Characters written by replacements since the last scan, when their entry equals `stamp`.
+  const written = new Uint32Array(0x10000);
   let stamp = 0;
   let seenMark = 0;
   /**
    * Whether pairs are kept. In a short text the sets are recomputed after
-   * every change; in a long one pairs are kept only until the first change,
-   * and the character set then only grows by what replacements write.
+   * every change; in a long one pairs are kept until a replacement that
+   * could make a new pair of characters it did not write, and the character
+   * set only grows by what replacements write.
    */
   let paired = false;
   let exact = false;
@@ -447,31 +669,52 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
       if (!met) return false;
     }
     if (paired) {
+      // A pair may also stand where a replacement wrote one of its characters.
       const pairs = r.pairs;
-      for (let k = 0; k < pairs.length; k++) if (pairPresent[pairs[k]] !== stamp) return false;
+      const chars = r.pairChars;
+      for (let k = 0; k < pairs.length; k++) {
+        if (pairPresent[pairs[k]] !== stamp && written[chars[2 * k]] !== stamp && written[chars[2 * k + 1]] !== stamp) {
+          return false;
+        }
+      }
     }
     return r.needle === '' || work.includes(r.needle);
   }
 
-  function apply(text: string): string {
+  /**
+   * Runs the table over a padded text (or a piece of one, whose ends stand
+   * in for the added spaces). With `hits`, the watched rules that could match
+   * at the start (when `left`) and at the end (when `right`) of the text as
+   * it is when they run are listed there.
+   */
+  function run(text: string, hits: Hits | null, left: boolean, right: boolean): string {
     // Counters restart before they overflow; the arrays are cleared with them.
     if (stamp > 0xfff00000 || seenMark > 0xfff00000) {
       present.fill(0);
       seen.fill(0);
       pairPresent.fill(0);
       pairSeen.fill(0);
+      written.fill(0);
       stamp = 0;
       seenMark = 0;
     }
     seenMark++;
     due.fill(0);
-    let work = pad(text);
+    let work = text;
     exact = work.length <= EXACT_SET_LENGTH;
     paired = true;
     scan(work);
     for (let k = 0; k < alwaysRules.length; k++) {
       const index = alwaysRules[k];
       due[index >>> 5] |= 1 << (index & 31);
+    }
+    // In a piece, the rules that can match across its ends are tried at their turn.
+    if (hits !== null) {
+      const spanning = plan!.spanning;
+      for (let k = 0; k < spanning.length; k++) {
+        const index = spanning[k];
+        due[index >>> 5] |= 1 << (index & 31);
+      }
     }
 
     for (let w = 0; w < due.length; w++) {
@@ -483,13 +726,29 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
         if (pending === 0) break;
         const bit = 31 - Math.clz32(pending & -pending);
         allowed = bit === 31 ? 0 : ~0 << (bit + 1);
-        const r = compiled[(w << 5) + bit];
+        const index = (w << 5) + bit;
+        const r = compiled[index];
+        const edge = hits === null ? null : plan!.edges[index];
+        if (edge?.spans) tryParts(edge.spans, work, hits!, left, right);
         if (!isDue(r, work)) continue;
+        if (edge?.ends) tryParts(edge.ends, work, hits!, left, right);
         const out = work.replace(r.pattern, r.replacement);
         if (out === work) continue;
         work = out;
         if (exact) {
           scan(work);
+        } else if (paired && r.keepsPairs) {
+          // The pairs of the text stay a superset: any new pair holds a
+          // character this replacement wrote.
+          const literals = r.literals;
+          for (let k = 0; k < literals.length; k++) {
+            const c = literals[k];
+            if (present[c] !== stamp) addChar(c);
+            if (written[c] !== stamp) {
+              written[c] = stamp;
+              markRules(rulesOfPairChar[c]);
+            }
+          }
         } else if (paired) {
           // From now on rules are made due by their characters only; those
           // of the characters in the text are made due at once.
@@ -504,7 +763,79 @@ export function compileRules(rules: readonly Rule[]): CompiledTable {
         }
       }
     }
-    return unpad(work);
+    return work;
+  }
+
+  /** Lists the parts of a rule's pattern that match at the start and at the end of a piece. */
+  function tryParts(parts: Parts, work: string, hits: Hits, left: boolean, right: boolean): void {
+    if (right) {
+      for (const [tail, code, length] of parts.tails) {
+        if (work.length < length) continue;
+        tail.lastIndex = work.length - length;
+        if (tail.test(work)) hits.endHits.push(code);
+      }
+    }
+    if (left) {
+      for (const [head, code] of parts.heads) {
+        head.lastIndex = 0;
+        if (head.test(work)) hits.startHits.push(code);
+      }
+    }
+  }
+
+  /** Converts the piece of a padded text from `from` to `to` (both included). */
+  function runPiece(work: string, from: number, to: number): Piece {
+    const hits: Hits = { startHits: [], endHits: [] };
+    const out = run(work.slice(from, to + 1), hits, from > 0, to < work.length - 1);
+    return { from, to, out, ...hits };
+  }
+
+  /**
+   * Converts a long padded text piece by piece, cut at the table's cut
+   * characters; the whole text at once when pieces conflict too often or a
+   * piece does not keep its ends.
+   */
+  function runPieces(work: string, cutAt: RegExp): string {
+    const last = work.length - 1;
+    const pieces: Piece[] = [];
+    let merges = 0;
+    let from = 0;
+    while (from < last) {
+      let to = last;
+      if (from + 2 * PIECE_LENGTH < last) {
+        cutAt.lastIndex = from + PIECE_LENGTH;
+        const found = cutAt.exec(work);
+        if (found !== null && found.index < last) to = found.index;
+      }
+      let piece = runPiece(work, from, to);
+      let before = pieces[pieces.length - 1];
+      while (before !== undefined && meet(before.endHits, piece.startHits)) {
+        if (++merges > MAX_PIECE_MERGES) return run(work, null, false, false);
+        pieces.pop();
+        piece = runPiece(work, before.from, to);
+        before = pieces[pieces.length - 1];
+      }
+      pieces.push(piece);
+      from = to;
+    }
+    let out = '';
+    for (let k = 0; k < pieces.length; k++) {
+      const piece = pieces[k];
+      if (piece.out[0] !== work[piece.from] || piece.out[piece.out.length - 1] !== work[piece.to]) {
+        return run(work, null, false, false);
+      }
+      out += k === 0 ? piece.out : piece.out.slice(1);
+    }
+    return out;
+  }
+
+  function apply(text: string): string {
+    const work = pad(text);
+    if (work.length > 2 * PIECE_LENGTH) {
+      plan ??= cutPlan(shapes);
+      if (plan.cutAt !== null) return unpad(runPieces(work, plan.cutAt));
+    }
+    return unpad(run(work, null, false, false));
   }
 
   return { rules, apply };

@@ -7,7 +7,7 @@ import { copyFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startStaticServer } from '../../static-server.mjs';
 
 export interface ChromiumBench {
@@ -18,6 +18,15 @@ export interface ChromiumBench {
   files?: readonly { name: string; copyFrom?: string; text?: string }[];
   /** Import paths left out of the bundle (modules the entry never loads). */
   external?: readonly string[];
+}
+
+/** Headless Chromium (CHROMIUM_PATH, else Debian's) without its background work. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
 }
 
 export async function runInChromium({ entry, run, files = [], external = [] }: ChromiumBench): Promise<void> {
@@ -39,11 +48,7 @@ export async function runInChromium({ entry, run, files = [], external = [] }: C
   writeFileSync(join(dir, 'index.html'), '<!doctype html><script src="/bench.js"></script>');
 
   const server = await startStaticServer({ root: dir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(`${server.url}/`);

@@ -1,23 +1,40 @@
 /**
  * The game hub's store work over a large saved progress: the due count, the
  * mastery counts, the listen-word count, today's goal and the level, as the
- * hub works them out when its inputs change. Run in Chromium by
- * scripts/bench/hub-browser.ts; the hub renders without a visible delay while
- * the whole of it stays well under one frame (16 ms).
+ * hub works them out when its inputs change, over 1,000, 10,000 and 100,000
+ * progress entries. Run in Chromium by scripts/bench/hub-browser.ts; the hub
+ * renders without a visible delay while the whole of it stays well under one
+ * frame (16 ms), also at 100,000 entries.
+ *
+ * The counts come from a count index of the progress map (src/game/countIndex.ts),
+ * so three cases are timed: the first counts of a map (a copy never counted
+ * before: the whole map is walked once), the counts of a map after one
+ * answer recorded through the store's reducer (the index moves on by that
+ * entry; the reducer itself is not timed), and the counts again at another
+ * moment (the day turned).
  */
 import { QUIZ_MODES } from '../../../src/game/constants';
 import { localDay } from '../../../src/game/days';
+import { followAnswers } from '../../../src/game/countIndex';
 import { dailyGoal, hubCounts, hubGrid } from '../../../src/game/hubRules';
-import type { ProgressEntry } from '../../../src/game/learnSlice';
+import {
+  answerProgressKey,
+  initialLearnState,
+  learnReducer,
+  recordAnswer,
+  type LearnState,
+  type ProgressEntry,
+} from '../../../src/game/learnSlice';
 import { countListenWords } from '../../../src/game/lessonBuilder';
 import type { LessonsState } from '../../../src/game/lessonsSlice';
 import { seededRandom } from '../../../src/game/random';
 import { levelInfo } from '../../../src/game/xp';
 import { percentile } from './timings';
 
-const ENTRIES = 10_000;
+const SIZES = [1_000, 10_000, 100_000];
 const INTRODUCED = 2_000;
-const RUNS = 200;
+/** Timed runs for each figure, fewer for the largest progress. */
+const runsFor = (entries: number) => (entries >= 100_000 ? 50 : 200);
 const LESSON_MODES = ['assemble', 'phrase', 'phraseOrder', 'riddle', 'alternation'];
 
 /** A saved progress of `count` entries: mostly quiz modes, some lesson modes, a third of them due. */
@@ -47,7 +64,6 @@ export function largeProgress(count: number, now: number): Record<string, Progre
 
 export function runHubBench(out: (line: string) => void = console.log): void {
   const now = Date.now();
-  const progress = largeProgress(ENTRIES, now);
   const lessons: LessonsState = { words: {}, phrases: {}, riddles: {}, completed: 40 };
   for (let i = 1; i <= INTRODUCED; i++) lessons.words[String(i)] = { at: now, audio: i % 3 !== 0 };
   const today = localDay(now);
@@ -58,25 +74,48 @@ export function runHubBench(out: (line: string) => void = console.log): void {
     const fmt = (ms: number) => ms.toFixed(2).padStart(8);
     out(`${label.padEnd(44)} median ${fmt(percentile(times, 0.5))} ms   p95 ${fmt(percentile(times, 0.95))} ms   (${times.length} runs)`);
   };
-  const time = (label: string, run: () => unknown) => {
-    for (let i = 0; i < 10; i++) run();
+  /** Times `run` over inputs that `prepare` makes untimed before each run. */
+  const time = <T>(label: string, prepare: (i: number) => T, run: (input: T) => unknown, runs = 200) => {
+    for (let i = 0; i < 10; i++) run(prepare(i));
     const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < runs; i++) {
+      const input = prepare(i);
       const start = performance.now();
-      run();
+      run(input);
       times.push(performance.now() - start);
     }
     line(label, times);
   };
-
-  out(`progress entries: ${Object.keys(progress).length}, introduced words: ${INTRODUCED}`);
-  time('due and mastery counts', () => hubCounts(progress, now));
-  time('listen-word count', () => countListenWords(lessons));
-  time('whole hub (counts, goal, level, grid)', () => {
-    hubCounts(progress, now);
+  const same = <T>(value: T) => () => value;
+  const wholeHub = (progress: Record<string, ProgressEntry>, at: number) => {
+    hubCounts(progress, at);
     countListenWords(lessons);
     dailyGoal(daily, today);
     levelInfo(123_456);
     hubGrid(1280, 1);
-  });
+  };
+  const reducer = followAnswers(learnReducer, answerProgressKey);
+
+  out(`introduced words: ${INTRODUCED}`);
+  time('listen-word count', same(lessons), countListenWords);
+  for (const entries of SIZES) {
+    const progress = largeProgress(entries, now);
+    const runs = runsFor(entries);
+    out(`progress entries: ${Object.keys(progress).length}`);
+    time('  counts, first of a map', () => ({ ...progress }), (copy) => hubCounts(copy, now), runs);
+    let state: LearnState = { ...initialLearnState, progress };
+    hubCounts(state.progress, now);
+    const answered = (i: number) => {
+      state = reducer(state, recordAnswer({ mode: 'crhToRus', wordId: 1 + (i % 500), correct: i % 3 !== 0 }));
+      return state.progress;
+    };
+    time('  counts after one answer', answered, (map) => hubCounts(map, now), runs);
+    time('  counts again, another moment', (i) => now + i * 3_600_000, (at) => hubCounts(state.progress, at), runs);
+    time('  whole hub after one answer', answered, (map) => wholeHub(map, now), runs);
+    time('  whole hub, first of a map', () => ({ ...progress }), (copy) => wholeHub(copy, now), runs);
+    // What moving the index adds to recording an answer (the store's own copy of the map included in both).
+    const answer = (i: number) => recordAnswer({ mode: 'audio', wordId: 1 + (i % 500), correct: i % 2 === 0 });
+    time('  recording an answer, index moved', answer, (action) => (state = reducer(state, action)), runs);
+    time('  recording an answer, plain reducer', answer, (action) => (state = learnReducer(state, action)), runs);
+  }
 }

@@ -11,7 +11,8 @@ import { restoreTheme, themeReducer } from '../preferences/themeSlice';
 import { languageReducer, restoreLanguage } from '../preferences/languageSlice';
 import { contentLanguageReducer, restoreContentLanguage } from '../preferences/contentLanguageSlice';
 import { libraryReducer, restoreLibrary } from '@/library/librarySlice';
-import { learnReducer, restoreLearn } from '@/game/learnSlice';
+import { followAnswers } from '@/game/countIndex';
+import { answerProgressKey, learnReducer, restoreLearn } from '@/game/learnSlice';
 import { lessonsReducer, restoreLessons } from '@/game/lessonsSlice';
 import { notificationsReducer, restoreNotifications } from '@/game/notificationsSlice';
 import { gameSettingsReducer, restoreGameSettings } from '../preferences/gameSettingsSlice';
@@ -129,7 +130,7 @@ export function makeRootReducer({ storage, timeout = 0 }: PersistOptions, reader
     language: languageReducer,
     contentLanguage: contentLanguageReducer,
     library: libraryReducer,
-    learn: learnReducer,
+    learn: followAnswers(learnReducer, answerProgressKey),
     lessons: lessonsReducer,
     notifications: notificationsReducer,
     gameSettings: gameSettingsReducer,
