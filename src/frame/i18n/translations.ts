@@ -506,6 +506,10 @@ const ru = {
   // Shared controls
   cancel: 'Отмена',
   close: 'Закрыть',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'Сервер прислал файл не в формате PDF. Он не сохранён.',
+  downloadIncomplete: 'Файл скачался не полностью и не был сохранён. Попробуйте скачать его ещё раз.',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1007,6 +1011,10 @@ const en: TranslationTable = {
   // Shared controls
   cancel: 'Cancel',
   close: 'Close',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'The server sent a file that is not a PDF. It was not saved.',
+  downloadIncomplete: 'The file did not arrive in full and was not saved. Try downloading it again.',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1502,6 +1510,10 @@ const crh: TranslationTable = {
   // Shared controls
   cancel: 'Lâğu etmek',
   close: 'Qapatmaq',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'Kelgen fayl PDF degil, o saqlanmadı.',
+  downloadIncomplete: 'Fayl tam yüklenmedi, o saqlanmadı. Kene yüklep baqıñız.',
 };
 
 /** Ukrainian. */
@@ -1997,6 +2009,10 @@ const uk: TranslationTable = {
   // Shared controls
   cancel: 'Скасувати',
   close: 'Закрити',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'Сервер надіслав файл не у форматі PDF. Його не збережено.',
+  downloadIncomplete: 'Файл завантажився не повністю і не був збережений. Спробуйте завантажити його ще раз.',
 };
 
 /** Turkish. */
@@ -2492,6 +2508,10 @@ const tr: TranslationTable = {
   // Shared controls
   cancel: 'İptal',
   close: 'Kapat',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'Sunucu PDF olmayan bir dosya gönderdi. Dosya kaydedilmedi.',
+  downloadIncomplete: 'Dosya eksik indirildi ve kaydedilmedi. Yeniden indirmeyi deneyin.',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

@@ -8,6 +8,7 @@ import { libraryAnalyticsService } from '../analytics/sharedAnalytics';
 import { libraryApiService } from '../api/sharedLibraryApi';
 import type { Book } from '../api/types';
 import { useBookDownloadStatus } from '../bookDownloadJobs';
+import { BookFileError } from '../downloads/BookDownloadService';
 import { bookDownloadService } from '../downloads/sharedDownloads';
 import { isPdfExt } from '../libraryRules';
 import { toggleFavorite, upsertDownload, type DownloadEntry } from '../librarySlice';
@@ -40,6 +41,12 @@ export function useToggleFavorite(): (book: Book, isFavorite: boolean) => void {
 
 /** The message of a failure for an alert's text; empty when it has none. */
 export const failureMessage = (error: unknown) => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
+
+/** What a failed book download tells the user: why a file was refused, else that it did not download. */
+export function downloadFailureText(t: (key: 'downloadNotPdf' | 'downloadIncomplete' | 'downloadError') => string, error: unknown): string {
+  if (error instanceof BookFileError) return t(error.problem === 'notPdf' ? 'downloadNotPdf' : 'downloadIncomplete');
+  return t('downloadError');
+}
 
 export interface BookActions {
   isFavorite: boolean;
@@ -92,7 +99,7 @@ export function useBookActions(book: Book, onPress: (book: Book) => void): BookA
         haptics.impact('medium');
         await bookDownloadJobs.start(book, file, record);
       } catch (error) {
-        showAlert(t('downloadError'), failureMessage(error));
+        showAlert(t('downloadError'), error instanceof BookFileError ? downloadFailureText(t, error) : failureMessage(error));
       } finally {
         busy.current = false;
         if (mounted.current) setPending(false);
