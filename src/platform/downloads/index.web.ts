@@ -55,9 +55,9 @@ export const downloads: Downloads = {
       timeoutMs,
       abort: () => controller.abort(),
       run: async (stopped) => {
-        // The file store keeps the file; the browser's cache is left out, so a download again
-        // never gets back a copy that was refused (a revalidated cached answer is the same bytes).
-        const response = await fetch(url, { headers, signal: controller.signal, cache: 'no-store' });
+        // Always fetched anew: a copy in the browser's cache is never revalidated and reused, so a
+        // download again cannot get back the very bytes that were refused.
+        const response = await fetch(url, { headers, signal: controller.signal, cache: 'reload' });
         const expected = Number(response.headers.get('content-length')) || 0;
         const chunks: Uint8Array[] = [];
         let written = 0;
