@@ -222,6 +222,7 @@ describe('checks of the arrived file', () => {
     ['with all lengths matching', PDF, length(PDF), {}],
     ['ending in a bare %%EOF, no length known', EOF_AT_END, {}, { size_bytes: 0 }],
     ['with white space after %%EOF', withEnd('\r\n\n \t\u0000'), {}, { size_bytes: undefined as unknown as number }],
+    ['whose record size is of the wrong type', PDF, {}, { size_bytes: String(PDF.byteLength - 1) as unknown as number }],
     ['whose announced length is of the encoded body', PDF, { 'content-length': '99', 'content-encoding': 'gzip' }, {}],
     ['that is no PDF and has no end marker', EPUB, length(EPUB), { ext: 'EPUB', size_bytes: EPUB.byteLength }],
   ])('keeps a file %s', async (_label, bytes, headers, over) => {

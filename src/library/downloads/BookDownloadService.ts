@@ -49,11 +49,13 @@ const startsWithPdf = (head: Uint8Array) => head.length >= 5 && latin1(head.suba
 /** True when the bytes end with "%%EOF" followed by nothing but PDF white space. */
 export const endsWithPdfTrailer = (tail: Uint8Array) => /%%EOF[\0\t\n\f\r ]*$/.test(latin1(tail));
 
-/** A count from the outside that is known only as a positive whole number. */
-const knownLength = (value: unknown): number | null => {
-  const count = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : null;
-};
+/** A length from the outside is known only as a positive whole number. */
+const knownLength = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+
+/** The length a header announces: decimal digits only. */
+const headerLength = (value: string | undefined): number | null =>
+  value !== undefined && /^\d+$/.test(value.trim()) ? knownLength(Number(value)) : null;
 
 /** Why a downloaded book file was refused. */
 export type BookFileProblem = 'incomplete' | 'notPdf';
@@ -179,7 +181,7 @@ export class BookDownloadService {
     const info = await fileSystem.getInfo(part);
     const size = info.exists ? (info.size ?? 0) : 0;
     const encoded = (headers['content-encoding'] ?? 'identity').trim().toLowerCase() !== 'identity';
-    const announced = encoded ? null : knownLength(headers['content-length']);
+    const announced = encoded ? null : headerLength(headers['content-length']);
     if ((announced !== null && size !== announced) || (recordedSize !== null && size !== recordedSize)) {
       throw new BookFileError('incomplete');
     }
