@@ -62,6 +62,25 @@ async function downloadAndRead(app: AppPage) {
   await app.page.getByTestId('reader-page-badge').waitFor();
 }
 
+/** The names of the saved book files in the web build's file store. */
+function storedFiles(app: AppPage): Promise<string[]> {
+  return app.page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opened = indexedDB.open('app-files');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const keys = opened.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            opened.result.close();
+            resolve(keys.result.map(String).filter((key) => key.startsWith('idb://documents/library/')));
+          };
+        };
+      }),
+  );
+}
+
 async function showPage(app: AppPage, page: number) {
   await app.page.locator(`[data-page="${page}"]`).evaluate((element) => element.scrollIntoView());
   await app.page.getByTestId('reader-page-badge').filter({ hasText: new RegExp(`^${page} / `) }).waitFor();
@@ -234,6 +253,53 @@ describe('book details', () => {
     await app.page.getByTestId('book-entry-file').click({ force: true });
     await app.page.getByTestId('book-entry-file').filter({ hasText: 'Open' }).waitFor();
     assert.equal((await library.log()).filter((r) => r.path === FIRST_BOOK.file).length, 1);
+    await app.close();
+  });
+});
+
+describe('a truncated PDF', () => {
+  it('is not recorded as downloaded: the details say so and offer the download again', async () => {
+    // No length anywhere: neither in the record nor in the answer, so only the missing end marker gives it away.
+    await library.override({
+      path: `${BOOKS}/${FIRST_BOOK.id}`,
+      body: { id: FIRST_BOOK.id, title: FIRST_BOOK.title, files: [{ name: 'kitap-6.pdf', ext: 'PDF', url: FIRST_BOOK.file, is_primary: true }] },
+    });
+    await library.override({
+      path: FIRST_BOOK.file,
+      headers: { 'Content-Length': null },
+      body: '%PDF-1.7\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n2 0 obj\n<< /Type /Pages /Kids [3 0 R',
+      times: 1,
+    });
+    const app = await openLibrary(WIDE);
+    await waitForList(app);
+    const card = app.page.getByTestId(`book-card-${FIRST_BOOK.id}`);
+    await card.click();
+    const answer = app.page.waitForResponse((r) => r.url().endsWith(FIRST_BOOK.file));
+    await app.page.getByTestId('book-entry-file').click();
+    const headers = (await answer).headers();
+    assert.equal(headers['content-length'], undefined);
+    assert.equal(headers['transfer-encoding'], 'chunked');
+    await app.page
+      .getByTestId('book-entry-download-failed')
+      .filter({ hasText: 'The file did not arrive in full and was not saved. Try downloading it again.' })
+      .waitFor();
+    await app.page.getByTestId('book-entry-file').filter({ hasText: 'Retry' }).waitFor();
+    assert.equal(await card.getByTestId('book-download-idle').count(), 1);
+    assert.equal(await app.page.getByTestId('book-entry-delete').count(), 0);
+    assert.deepEqual(await storedFiles(app), []);
+    // The download again gets the whole file: it is saved and opens in the reader.
+    await app.page.getByTestId('book-entry-file').click();
+    await app.page.getByTestId('reader-page-badge').waitFor();
+    assert.deepEqual(await storedFiles(app), [`idb://documents/library/${FIRST_BOOK.id}.pdf`]);
+    // Fetched anew, never revalidated against the refused copy in the browser's cache.
+    const fetched = (await library.log()).filter((r) => r.path === FIRST_BOOK.file);
+    assert.deepEqual(
+      fetched.map((r) => [r.status, r.headers['if-none-match']]),
+      [
+        [200, undefined],
+        [200, undefined],
+      ],
+    );
     await app.close();
   });
 });

@@ -66,6 +66,10 @@ class MemoryFiles implements FileSystem {
     if (!file) throw new Error('no file');
     return file.data.slice(0, length);
   }
+  async readTail(path: string, length: number): Promise<Uint8Array> {
+    const data = await this.readHead(path, Number.MAX_SAFE_INTEGER);
+    return data.slice(Math.max(0, data.length - length));
+  }
   async writeAsString(path: string, text: string) {
     this.put(path, text);
   }

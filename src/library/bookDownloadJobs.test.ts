@@ -43,7 +43,7 @@ describe('BookDownloadJobs', () => {
     expect(jobs.statusOf(5)).toEqual({ downloading: false, fraction: 0 });
   });
 
-  it('a failure reaches every caller, records nothing and lets a new download start', async () => {
+  it('a failure reaches every caller, records nothing, stays in the status and lets a new download start', async () => {
     const { download, runs } = deferredDownloader();
     const jobs = new BookDownloadJobs(download);
     const record = jest.fn();
@@ -54,8 +54,10 @@ describe('BookDownloadJobs', () => {
     await expect(joined).rejects.toThrow('Network request failed.');
     expect(record).not.toHaveBeenCalled();
     expect(jobs.isRunning(5)).toBe(false);
+    expect(jobs.statusOf(5)).toEqual({ downloading: false, fraction: 0, error: new Error('Network request failed.') });
     void jobs.start(book, file, record);
     expect(download).toHaveBeenCalledTimes(2);
+    expect(jobs.statusOf(5)).toEqual({ downloading: true, fraction: 0 });
   });
 
   it('downloads of different books run side by side and notify listeners', () => {

@@ -7,6 +7,8 @@ export interface BookDownloadStatus {
   downloading: boolean;
   /** 0 to 1; 0 while the size is unknown. */
   fraction: number;
+  /** What the book's last download failed with, kept until a new one starts. */
+  error?: unknown;
 }
 
 const IDLE: BookDownloadStatus = Object.freeze({ downloading: false, fraction: 0 });
@@ -48,15 +50,19 @@ export class BookDownloadJobs {
     if (running) return running;
     this.setStatus(book.id, { downloading: true, fraction: 0 });
     const job = (async () => {
+      let after = IDLE;
       try {
         const entry = await this.download(book, file, (fraction) => {
           if (this.jobs.get(book.id) === job) this.setStatus(book.id, { downloading: true, fraction });
         });
         record(entry);
         return entry;
+      } catch (error) {
+        after = { downloading: false, fraction: 0, error };
+        throw error;
       } finally {
         this.jobs.delete(book.id);
-        this.setStatus(book.id, IDLE);
+        this.setStatus(book.id, after);
       }
     })();
     this.jobs.set(book.id, job);

@@ -38,6 +38,10 @@ export class MemoryFileSystem implements FileSystem {
     if (file === undefined) throw new Error(`No file ${path}`);
     return (typeof file === 'string' ? new TextEncoder().encode(file) : file).slice(0, length);
   }
+  async readTail(path: string, length: number): Promise<Uint8Array> {
+    const head = await this.readHead(path, Number.MAX_SAFE_INTEGER);
+    return head.slice(Math.max(0, head.length - length));
+  }
   async writeAsString(path: string, text: string): Promise<void> {
     this.calls.push(`writeAsString ${path}`);
     this.files.set(path, text);

@@ -516,6 +516,10 @@ const ru = {
   saveFailedTitle: 'Прогресс не сохранён',
   saveFailedDevice: 'Память устройства заполнена. Удалите скачанные книги или аудиокниги либо очистите кеш аудио в настройках. Пока приложение открыто, прогресс не потеряется и сохранится, как только появится место.',
   saveFailedBrowser: 'Хранилище браузера для этого сайта заполнено. Чтобы освободить место, удалите данные, которые сохранили другие страницы этого сайта. Пока вкладка открыта, прогресс не потеряется и сохранится, как только появится место.',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'Сервер прислал файл не в формате PDF. Он не сохранён.',
+  downloadIncomplete: 'Файл скачался не полностью и не был сохранён. Попробуйте скачать его ещё раз.',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1027,6 +1031,10 @@ const en: TranslationTable = {
   saveFailedTitle: 'Progress could not be saved',
   saveFailedDevice: 'The device storage is full. Delete downloaded books or audiobooks, or clear the audio cache in Settings. While the app stays open, your progress is kept and is saved as soon as there is room.',
   saveFailedBrowser: 'The browser\'s storage for this site is full. To free space, delete the data that other pages of this site have saved. While this tab stays open, your progress is kept and is saved as soon as there is room.',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'The server sent a file that is not a PDF. It was not saved.',
+  downloadIncomplete: 'The file did not arrive in full and was not saved. Try downloading it again.',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1532,6 +1540,10 @@ const crh: TranslationTable = {
   saveFailedTitle: 'Neticeler saqlanmadı',
   saveFailedDevice: 'Cihazda boş yer qalmadı. Yüklengen kitaplarnı ya da sesli kitaplarnı siliñiz, ya da Ayarlar qısmında yüklengen seslerni siliñiz. Programma açıq olğan qadar neticeler mında qalır ve yer olğanda saqlanır.',
   saveFailedBrowser: 'Bu saytta malümatlar içün boş yer qalmadı. Yer boşatmaq içün bu saytta başqa saifeler saqlağan malümatlarnı siliñiz. Saife açıq olğan qadar neticeler mında qalır ve yer olğanda saqlanır.',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'Kelgen fayl PDF degil, o saqlanmadı.',
+  downloadIncomplete: 'Fayl tam yüklenmedi, o saqlanmadı. Kene yüklep baqıñız.',
 };
 
 /** Ukrainian. */
@@ -2037,6 +2049,10 @@ const uk: TranslationTable = {
   saveFailedTitle: 'Прогрес не збережено',
   saveFailedDevice: 'Пам\'ять пристрою заповнена. Видаліть завантажені книжки чи аудіокниги або очистьте кеш аудіо в налаштуваннях. Поки застосунок відкритий, прогрес не втратиться й збережеться, щойно з\'явиться місце.',
   saveFailedBrowser: 'Сховище браузера для цього сайту заповнене. Щоб звільнити місце, видаліть дані, які зберегли інші сторінки цього сайту. Поки вкладка відкрита, прогрес не втратиться й збережеться, щойно з\'явиться місце.',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'Сервер надіслав файл не у форматі PDF. Його не збережено.',
+  downloadIncomplete: 'Файл завантажився не повністю і не був збережений. Спробуйте завантажити його ще раз.',
 };
 
 /** Turkish. */
@@ -2542,6 +2558,10 @@ const tr: TranslationTable = {
   saveFailedTitle: 'İlerleme kaydedilemedi',
   saveFailedDevice: 'Cihazın depolama alanı dolu. İndirilen kitapları veya sesli kitapları silin ya da Ayarlar\'dan ses önbelleğini temizleyin. Uygulama açık kaldığı sürece ilerlemeniz kaybolmaz ve yer açılır açılmaz kaydedilir.',
   saveFailedBrowser: 'Tarayıcının bu site için ayırdığı depolama alanı dolu. Yer açmak için bu sitenin diğer sayfalarının kaydettiği verileri silin. Sekme açık kaldığı sürece ilerlemeniz kaybolmaz ve yer açılır açılmaz kaydedilir.',
+
+  // Book downloads refused by their checks
+  downloadNotPdf: 'Sunucu PDF olmayan bir dosya gönderdi. Dosya kaydedilmedi.',
+  downloadIncomplete: 'Dosya eksik indirildi ve kaydedilmedi. Yeniden indirmeyi deneyin.',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

@@ -15,7 +15,6 @@ import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
-import { showAlert } from '@/platform/alert';
 import { downloads as downloadFiles } from '@/platform/downloads';
 import { haptics } from '@/platform/haptics';
 import { openInAppBrowser, openUrl } from '@/platform/linking';
@@ -40,7 +39,7 @@ import { addRecent, removeDownload, type DownloadEntry } from '../librarySlice';
 import { bookDownloadJobs } from '../sharedBookDownloads';
 import { BookCover } from './BookCover';
 import { CardChip } from './BookCards';
-import { failureMessage, useRecordDownload, useToggleFavorite } from './useBookActions';
+import { downloadFailureText, useRecordDownload, useToggleFavorite } from './useBookActions';
 
 export interface BookEntryProps {
   bookId: number;
@@ -88,7 +87,8 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
   const stored = useStoredBook(bookId);
   const isFavorite = useAppSelector((state) => selectIsFavorite(state, bookId));
   const entry = useAppSelector((state) => selectDownloadEntry(state, bookId));
-  const { downloading, fraction } = useBookDownloadStatus(bookDownloadJobs, bookId);
+  const { downloading, fraction, error: downloadFailure } = useBookDownloadStatus(bookDownloadJobs, bookId);
+  const failureText = !downloading && downloadFailure !== undefined ? downloadFailureText(t, downloadFailure) : '';
 
   useEffect(() => {
     // The view is keyed by the book id, so it loads once, with loading set from the start.
@@ -155,10 +155,10 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
     try {
       const saved = await bookDownloadJobs.start(toBook(detail), primary, recordDownload);
       openReader(saved.localUri);
-    } catch (error) {
-      showAlert(t('downloadError'), failureMessage(error));
+    } catch {
+      // The failure stays in the book's download status, shown above the button that offers the download again.
     }
-  }, [downloading, entry, detail, primary, openLocal, openReader, recordDownload, t]);
+  }, [downloading, entry, detail, primary, openLocal, openReader, recordDownload]);
 
   const narratedAction = useCallback(() => {
     haptics.impact('medium');
@@ -187,9 +187,11 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
     ? t('openBook')
     : downloading
       ? `${t('downloading')} ${Math.round(fraction * 100)}%`
-      : target.kind === 'narrated'
-        ? t('downloadFile')
-        : t('downloadAndRead');
+      : failureText
+        ? t('retry')
+        : target.kind === 'narrated'
+          ? t('downloadFile')
+          : t('downloadAndRead');
 
   const summaryWidth = Math.min(regionWidth, CONTENT_MAX_WIDTH) - 48;
   const meta = shown ? detailMetaLine(shown) : '';
@@ -283,6 +285,12 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
   const actionBar =
     shown && target.kind !== 'none' ? (
       <View style={[styles.bar, { paddingBottom: Spacing.m + insets.bottom, backgroundColor: palette.background, borderTopColor: palette.borderSubtle }]}>
+        {failureText ? (
+          <View role="alert" style={styles.failure} testID="book-entry-download-failed">
+            <Ionicons name="alert-circle-outline" size={18} color={palette.error} />
+            <Text style={[Typography.bodyS, styles.failureText, { color: palette.error }]}>{failureText}</Text>
+          </View>
+        ) : null}
         {target.kind === 'narrated' ? (
           <>
             <Pressable
@@ -371,11 +379,15 @@ const styles = StyleSheet.create({
   delete: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, minHeight: 44, alignSelf: 'flex-start' },
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: Spacing.m,
     paddingHorizontal: Spacing.screen,
     paddingTop: Spacing.m,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  // A whole line of the bar, above its buttons.
+  failure: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },
+  failureText: { flex: 1 },
   main: {
     flex: 1,
     minHeight: 52,

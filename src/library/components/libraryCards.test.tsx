@@ -5,6 +5,7 @@ import { CategoryView } from '@/frame/store/enums';
 import type { AppStore } from '@/frame/store/makeStore';
 import { LibraryApiError, networkError } from '../api/LibraryApiError';
 import type { Book, BookDetail } from '../api/types';
+import { BookFileError } from '../downloads/BookDownloadService';
 import { LibraryMode } from '../readerPrefs';
 import { toggleFavorite, upsertDownload, type DownloadEntry } from '../librarySlice';
 import { AudiobookCard } from './AudiobookCard';
@@ -117,6 +118,20 @@ describe('BookCard', () => {
     fireEvent.press(screen.getByTestId('book-download-done'));
     await flush();
     expect(mockGetBook).toHaveBeenCalledTimes(1);
+  });
+
+  it('alerts with why a downloaded file was refused, in the user’s language', async () => {
+    store.dispatch(setLanguage('uk'));
+    mockGetBook.mockResolvedValue({ ...book, files: [file('pdf', true)] });
+    mockDownloadBook.mockRejectedValueOnce(new BookFileError('incomplete'));
+    renderWith(<BookCard book={book} onPress={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('book-download-idle'));
+    await flush();
+    expect(mockAlert).toHaveBeenCalledWith(
+      'Не вдалося завантажити файл.',
+      'Файл завантажився не повністю і не був збережений. Спробуйте завантажити його ще раз.',
+    );
+    expect(store.getState().library.downloads).toEqual([]);
   });
 
   it('alerts with the failure’s message and records nothing', async () => {
@@ -261,6 +276,32 @@ describe('BookEntry', () => {
     expect(screen.getByText('Read / Listen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('book-entry-file'));
     await flush();
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/bookReader', params: { id: '42', uri: 'library/42.pdf', title: 'Kitap' } });
+  });
+
+  // The download registry is shared by the whole file: each case ends with a download that succeeds.
+  it.each([
+    ['refused as incomplete', new BookFileError('incomplete'), 'Файл скачался не полностью и не был сохранён. Попробуйте скачать его ещё раз.'],
+    ['refused as no PDF', new BookFileError('notPdf'), 'Сервер прислал файл не в формате PDF. Он не сохранён.'],
+    ['that fails on the way', new Error('Network request failed.'), 'Не удалось скачать файл.'],
+  ])('a download %s records nothing, says so in the user’s language and is offered again', async (_label, failure, message) => {
+    store.dispatch(setLanguage('ru'));
+    mockGetBook.mockResolvedValue({ ...book, files: [file('pdf', true)] });
+    mockDownloadBook.mockRejectedValueOnce(failure).mockResolvedValueOnce(entry);
+    renderWith(<BookEntry bookId={42} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('book-entry-file'));
+    await flush();
+    expect(screen.getByTestId('book-entry-download-failed')).toHaveTextContent(message);
+    expect(screen.getByTestId('book-entry-file')).toHaveTextContent('Повторить');
+    expect(store.getState().library.downloads).toEqual([]);
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('book-entry-file'));
+    await flush();
+    expect(mockDownloadBook).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('book-entry-download-failed')).toBeNull();
+    expect(store.getState().library.downloads).toEqual([entry]);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/bookReader', params: { id: '42', uri: 'library/42.pdf', title: 'Kitap' } });
   });
 });

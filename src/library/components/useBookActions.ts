@@ -8,6 +8,7 @@ import { libraryAnalyticsService } from '../analytics/sharedAnalytics';
 import { libraryApiService } from '../api/sharedLibraryApi';
 import type { Book, BookDetail } from '../api/types';
 import { useBookDownloadStatus } from '../bookDownloadJobs';
+import { BookFileError } from '../downloads/BookDownloadService';
 import { bookDownloadService } from '../downloads/sharedDownloads';
 import { isPdfExt } from '../libraryRules';
 import { toggleFavorite, upsertDownload, type DownloadEntry } from '../librarySlice';
@@ -60,6 +61,12 @@ export async function downloadReadableFile(
 /** The message of a failure for an alert's text; empty when it has none. */
 export const failureMessage = (error: unknown) => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
+/** What a failed book download tells the user: why a file was refused, else that it did not download. */
+export function downloadFailureText(t: (key: 'downloadNotPdf' | 'downloadIncomplete' | 'downloadError') => string, error: unknown): string {
+  if (error instanceof BookFileError) return t(error.problem === 'notPdf' ? 'downloadNotPdf' : 'downloadIncomplete');
+  return t('downloadError');
+}
+
 export interface BookActions {
   isFavorite: boolean;
   isDownloaded: boolean;
@@ -104,7 +111,7 @@ export function useBookActions(book: Book, onPress: (book: Book) => void): BookA
       try {
         if (!(await downloadReadableFile(book.id, () => book, record))) onPress(book);
       } catch (error) {
-        showAlert(t('downloadError'), failureMessage(error));
+        showAlert(t('downloadError'), error instanceof BookFileError ? downloadFailureText(t, error) : failureMessage(error));
       } finally {
         busy.current = false;
         if (mounted.current) setPending(false);

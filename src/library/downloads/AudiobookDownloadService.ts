@@ -3,6 +3,7 @@ import type { Downloads } from '@/platform/downloads/types';
 import type { FileSystem } from '@/platform/fileSystem/types';
 import { safePathPart } from '@/platform/fileSystem/pathPart';
 import { fileExists } from '@/platform/fileSystem/fileExists';
+import { replaceFile } from '@/platform/fileSystem/replaceFile';
 import type { Audiobook, AudiobookChapter } from '../api/types';
 import type { AudioDownload } from '../librarySlice';
 
@@ -115,8 +116,7 @@ export class AudiobookDownloadService {
     if (!(await fileSystem.getInfo(dir)).exists) await fileSystem.makeDirectory(dir);
     const target = this.textUri(slug, key, chapter);
     await fileSystem.writeAsString(target + PART_SUFFIX, JSON.stringify(doc));
-    await fileSystem.delete(target);
-    await fileSystem.move(target + PART_SUFFIX, target);
+    await replaceFile(fileSystem, target + PART_SUFFIX, target);
   }
 
   /**

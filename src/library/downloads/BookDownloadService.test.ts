@@ -4,9 +4,13 @@ import { fileURLToPath } from 'node:url';
 import type { Book, BookFile } from '../api/types';
 import { libraryFacilities, setUpLoopbackServer, setUpTempDir } from '../testing/libraryFixture';
 import { cutOff, held, send } from '../testing/loopbackServer';
+import { makeDownloadTask } from '@/platform/downloads/task';
+import type { Downloads } from '@/platform/downloads/types';
 import { BookDownloadService, type BookDownloadProgress } from './BookDownloadService';
 
 const PDF = new TextEncoder().encode(`%PDF-1.4\n${'Bu kitap. '.repeat(200)}\n%%EOF\n`);
+/** The PDF stopped before its end, at a line break, as a server that gave up would leave it. */
+const CUT_PDF = PDF.subarray(0, PDF.byteLength - 300);
 const ERROR_PAGE = '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>';
 
 const getServer = setUpLoopbackServer();
@@ -118,12 +122,13 @@ describe('downloading', () => {
     ['an error page with 200', send(200, ERROR_PAGE, { 'Content-Type': 'text/html' }), 'The downloaded file is not a PDF.'],
     ['an empty 200', send(200, ''), 'The downloaded file is not a PDF.'],
     ['a cut connection', cutOff(PDF.subarray(0, 300)), /./],
+    ['a PDF cut short without a length', send(200, CUT_PDF, { 'Content-Type': 'application/pdf' }, true), 'The downloaded file is incomplete.'],
   ])('%s saves nothing and keeps the earlier copy', async (_label, handler, message) => {
     getServer().routes['/files/42.pdf'] = handler;
     const { service, folderPath, savedNames } = setup();
     await service.ensureDir();
     await writeFile(join(folderPath, '42.pdf'), PDF);
-    await expect(service.downloadBook(book(), file())).rejects.toThrow(message);
+    await expect(service.downloadBook(book(), file({ size_bytes: 0 }))).rejects.toThrow(message);
     expect(await savedNames()).toEqual(['42.pdf']);
     expect(new Uint8Array(await readFile(join(folderPath, '42.pdf')))).toEqual(PDF);
     expect(service.isDownloading(42)).toBe(false);
@@ -169,6 +174,102 @@ describe('downloading', () => {
     expect(await savedNames()).toEqual([]);
     expect(service.isDownloading(42)).toBe(false);
     never.release();
+  });
+});
+
+/** Downloads that "arrive" with the given bytes and headers, as a platform whose transfer ended quietly. */
+function arriving(bytes: Uint8Array, headers: Record<string, string> = {}): Downloads {
+  return {
+    start: (_url, path) =>
+      makeDownloadTask({
+        run: async () => {
+          await writeFile(fileURLToPath(path), bytes);
+          return { status: 200, headers };
+        },
+        abort: () => undefined,
+      }),
+    playableUri: async (path) => path,
+  };
+}
+
+describe('checks of the arrived file', () => {
+  const length = (bytes: Uint8Array) => ({ 'content-length': String(bytes.byteLength) });
+  const EOF_AT_END = new TextEncoder().encode('%PDF-1.7\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF');
+  const withEnd = (end: string) => new Uint8Array([...EOF_AT_END, ...new TextEncoder().encode(end)]);
+  const EPUB = new TextEncoder().encode('PK\u0003\u0004 mimetypeapplication/epub+zip');
+
+  it.each([
+    ['cut short under the announced length', CUT_PDF, length(PDF), {}],
+    ['cut short under the record size', CUT_PDF, {}, { size_bytes: PDF.byteLength }],
+    ['longer than the announced length', PDF, { 'content-length': String(PDF.byteLength - 1) }, { size_bytes: 0 }],
+    ['cut short with no length: no %%EOF at its end', CUT_PDF, {}, { size_bytes: 0 }],
+    ['cut short, a record size of the wrong type', CUT_PDF, {}, { size_bytes: '12' as unknown as number }],
+    ['cut short, a fractional announced length', CUT_PDF, { 'content-length': '12.5' }, { size_bytes: -3 }],
+    ['with something after %%EOF', withEnd('\nxref\n0 1'), {}, { size_bytes: 0 }],
+    ['that is an EPUB cut short under the announced length', EPUB.subarray(0, 10), length(EPUB), { ext: 'EPUB', size_bytes: 0 }],
+  ])('refuses a file %s, and saves nothing', async (_label, bytes, headers, over) => {
+    const facilities = { ...libraryFacilities(getDir(), getServer().origin), downloads: arriving(bytes, headers) };
+    const service = new BookDownloadService(facilities);
+    await expect(service.downloadBook(book(), file(over))).rejects.toMatchObject({
+      name: 'BookFileError',
+      problem: 'incomplete',
+      message: 'The downloaded file is incomplete.',
+    });
+    expect(await readdir(fileURLToPath(service.folder))).toEqual([]);
+  });
+
+  it.each([
+    ['with all lengths matching', PDF, length(PDF), {}],
+    ['ending in a bare %%EOF, no length known', EOF_AT_END, {}, { size_bytes: 0 }],
+    ['with white space after %%EOF', withEnd('\r\n\n \t\u0000'), {}, { size_bytes: undefined as unknown as number }],
+    ['whose record size is of the wrong type', PDF, {}, { size_bytes: String(PDF.byteLength - 1) as unknown as number }],
+    ['whose announced length is of the encoded body', PDF, { 'content-length': '99', 'content-encoding': 'gzip' }, {}],
+    ['that is no PDF and has no end marker', EPUB, length(EPUB), { ext: 'EPUB', size_bytes: EPUB.byteLength }],
+  ])('keeps a file %s', async (_label, bytes, headers, over) => {
+    const facilities = { ...libraryFacilities(getDir(), getServer().origin), downloads: arriving(bytes, headers) };
+    const service = new BookDownloadService(facilities);
+    const entry = await service.downloadBook(book(), file(over));
+    expect(entry.sizeBytes).toBe(bytes.byteLength);
+    expect(new Uint8Array(await readFile(fileURLToPath(entry.localUri)))).toEqual(bytes);
+  });
+
+  it('reads only the tail of the file for its end marker', async () => {
+    const big = new Uint8Array([...new TextEncoder().encode('%PDF-1.4\n'), ...new Uint8Array(200_000).fill(0x41), ...withEnd('\n')]);
+    const facilities = { ...libraryFacilities(getDir(), getServer().origin), downloads: arriving(big) };
+    const readTail = jest.spyOn(facilities.fileSystem, 'readTail');
+    const readAsString = jest.spyOn(facilities.fileSystem, 'readAsString');
+    await new BookDownloadService(facilities).downloadBook(book(), file({ size_bytes: big.byteLength }));
+    expect(readTail).toHaveBeenCalledTimes(1);
+    expect((await readTail.mock.results[0].value).byteLength).toBe(1024);
+    expect(readAsString).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloading again', () => {
+  const OLD = new TextEncoder().encode('%PDF-1.3\neski\n%%EOF\n');
+
+  it('replaces the saved copy with the new file and leaves no other file', async () => {
+    getServer().routes['/files/42.pdf'] = send(200, PDF);
+    const { service, folderPath, savedNames } = setup();
+    await service.ensureDir();
+    await writeFile(join(folderPath, '42.pdf'), OLD);
+    const entry = await service.downloadBook(book(), file());
+    expect(new Uint8Array(await readFile(fileURLToPath(entry.localUri)))).toEqual(PDF);
+    expect(await savedNames()).toEqual(['42.pdf']);
+  });
+
+  it('keeps the saved copy when the new file cannot take its name', async () => {
+    getServer().routes['/files/42.pdf'] = send(200, PDF);
+    const facilities = libraryFacilities(getDir(), getServer().origin);
+    const move = facilities.fileSystem.move;
+    facilities.fileSystem.move = (from, to) => (from.endsWith('.part') ? Promise.reject(new Error('disk full')) : move(from, to));
+    const service = new BookDownloadService(facilities);
+    const folderPath = fileURLToPath(service.folder);
+    await service.ensureDir();
+    await writeFile(join(folderPath, '42.pdf'), OLD);
+    await expect(service.downloadBook(book(), file())).rejects.toThrow('disk full');
+    expect(await readdir(folderPath)).toEqual(['42.pdf']);
+    expect(new Uint8Array(await readFile(join(folderPath, '42.pdf')))).toEqual(OLD);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Downloads, DownloadTask } from '@/platform/downloads/types';
 import type { FileInfo, FileSystem } from '@/platform/fileSystem/types';
 import { fileExists } from '@/platform/fileSystem/fileExists';
+import { replaceFile } from '@/platform/fileSystem/replaceFile';
 import type { Book, BookFile } from '../api/types';
 import type { DownloadEntry } from '../librarySlice';
 
@@ -38,8 +39,34 @@ function assertBookId(bookId: number): void {
   if (!Number.isSafeInteger(bookId) || bookId < 0) throw new Error('Invalid book id.');
 }
 
-const startsWithPdf = (head: Uint8Array) =>
-  head.length >= 5 && String.fromCharCode(...head.subarray(0, 5)) === '%PDF-';
+/** How much of a PDF's end is searched for its "%%EOF" marker, as PDF readers do. */
+export const PDF_TAIL_BYTES = 1024;
+
+const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+
+const startsWithPdf = (head: Uint8Array) => head.length >= 5 && latin1(head.subarray(0, 5)) === '%PDF-';
+
+/** True when the bytes end with "%%EOF" followed by nothing but PDF white space. */
+export const endsWithPdfTrailer = (tail: Uint8Array) => /%%EOF[\0\t\n\f\r ]*$/.test(latin1(tail));
+
+/** A length from the outside is known only as a positive whole number. */
+const knownLength = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+
+/** The length a header announces: decimal digits only. */
+const headerLength = (value: string | undefined): number | null =>
+  value !== undefined && /^\d+$/.test(value.trim()) ? knownLength(Number(value)) : null;
+
+/** Why a downloaded book file was refused. */
+export type BookFileProblem = 'incomplete' | 'notPdf';
+
+/** A downloaded book file that failed its checks; nothing was saved. */
+export class BookFileError extends Error {
+  constructor(readonly problem: BookFileProblem) {
+    super(problem === 'incomplete' ? 'The downloaded file is incomplete.' : 'The downloaded file is not a PDF.');
+    this.name = 'BookFileError';
+  }
+}
 
 /**
  * Downloads of book files into "library/" of the documents folder, named by
@@ -91,7 +118,8 @@ export class BookDownloadService {
   /**
    * Downloads the book's file and answers its entry. Fails with "Download
    * already in progress." while the book downloads, and saves nothing when
-   * the answer is unsuccessful, cut short or (for a PDF) no PDF.
+   * the answer is unsuccessful or the file fails its checks (a BookFileError):
+   * a saved copy stays until the new file has passed them.
    */
   async downloadBook(book: Book, file: BookFile, onProgress?: (progress: BookDownloadProgress) => void): Promise<DownloadEntry> {
     assertBookId(book.id);
@@ -102,7 +130,8 @@ export class BookDownloadService {
     const target = this.localUriFor(book.id, file);
     const part = target + PART_SUFFIX;
     let moved = false;
-    const sizeHint = Number.isFinite(file.size_bytes) && file.size_bytes > 0 ? file.size_bytes : 0;
+    const recordedSize = knownLength(file.size_bytes);
+    const sizeHint = recordedSize ?? 0;
     try {
       await this.ensureDir();
       const source = this.facilities.resolveUrl(file.url);
@@ -119,11 +148,8 @@ export class BookDownloadService {
       const outcome = await task.done;
       if (!outcome) throw new Error('Download produced no file.');
       if (!isHttpSuccess(outcome.status)) throw new Error(`Download failed (HTTP ${outcome.status}).`);
-      if (bookFileExtension(file.ext) === 'pdf' && !startsWithPdf(await fileSystem.readHead(part, 5))) {
-        throw new Error('The downloaded file is not a PDF.');
-      }
-      await fileSystem.delete(target);
-      await fileSystem.move(part, target);
+      await this.checkFile(part, file, outcome.headers, recordedSize);
+      await replaceFile(fileSystem, part, target);
       moved = true;
       const info = await fileSystem.getInfo(target);
       return {
@@ -140,6 +166,26 @@ export class BookDownloadService {
       if (!moved) await fileSystem.delete(part).catch(() => undefined);
       if (this.resumables.get(book.id) === registration) this.resumables.delete(book.id);
     }
+  }
+
+  /**
+   * The checks of an arrived file, in order: for a PDF its "%PDF-" start; its
+   * size against the announced length (unless the body came encoded) and
+   * against the record's size, whichever is known; then for a PDF its
+   * "%%EOF" end. Only the head and the tail of the file are read.
+   */
+  private async checkFile(part: string, file: BookFile, headers: Record<string, string>, recordedSize: number | null): Promise<void> {
+    const { fileSystem } = this.facilities;
+    const pdf = bookFileExtension(file.ext) === 'pdf';
+    if (pdf && !startsWithPdf(await fileSystem.readHead(part, 5))) throw new BookFileError('notPdf');
+    const info = await fileSystem.getInfo(part);
+    const size = info.exists ? (info.size ?? 0) : 0;
+    const encoded = (headers['content-encoding'] ?? 'identity').trim().toLowerCase() !== 'identity';
+    const announced = encoded ? null : headerLength(headers['content-length']);
+    if ((announced !== null && size !== announced) || (recordedSize !== null && size !== recordedSize)) {
+      throw new BookFileError('incomplete');
+    }
+    if (pdf && !endsWithPdfTrailer(await fileSystem.readTail(part, PDF_TAIL_BYTES))) throw new BookFileError('incomplete');
   }
 
   async cancelDownload(bookId: number): Promise<void> {

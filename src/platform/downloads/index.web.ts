@@ -55,7 +55,9 @@ export const downloads: Downloads = {
       timeoutMs,
       abort: () => controller.abort(),
       run: async (stopped) => {
-        const response = await fetch(url, { headers, signal: controller.signal });
+        // Always fetched anew: a copy in the browser's cache is never revalidated and reused, so a
+        // download again cannot get back the very bytes that were refused.
+        const response = await fetch(url, { headers, signal: controller.signal, cache: 'reload' });
         const expected = Number(response.headers.get('content-length')) || 0;
         const chunks: Uint8Array[] = [];
         let written = 0;

@@ -63,6 +63,11 @@ export const fileSystem: FileSystem = {
   async readHead(path, length) {
     return (await bytesOf(path)).slice(0, Math.max(0, length));
   },
+  async readTail(path, length) {
+    // A stored record comes back whole; only the copy handed out is cut to the tail.
+    const data = await bytesOf(path);
+    return data.slice(Math.max(0, data.byteLength - Math.max(0, length)));
+  },
   async writeAsString(path, text) {
     await writeBytes(path, encoder.encode(text));
   },

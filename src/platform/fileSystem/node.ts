@@ -5,6 +5,19 @@ import { request as httpsRequest } from 'node:https';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { DownloadResult, FileInfo, FileSystem } from './types';
 
+/** At most `length` bytes of a file from the position `from` picks for its size. */
+async function readAt(path: string, length: number, from: (size: number) => number): Promise<Uint8Array> {
+  const handle = await open(path, 'r');
+  try {
+    const buffer = new Uint8Array(Math.max(0, length));
+    const position = from((await handle.stat()).size);
+    const { bytesRead } = await handle.read(buffer, 0, buffer.length, position);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
 /**
  * The file system over Node's fs, for tests and scripts: the documents and
  * cache folders are "documents/" and "cache/" under `root`, addressed by
@@ -25,16 +38,8 @@ export function createNodeFileSystem(root: string): FileSystem {
       }
     },
     readAsString: (uri) => readFile(local(uri), 'utf8'),
-    async readHead(uri, length) {
-      const handle = await open(local(uri), 'r');
-      try {
-        const buffer = new Uint8Array(Math.max(0, length));
-        const { bytesRead } = await handle.read(buffer, 0, buffer.length, 0);
-        return buffer.subarray(0, bytesRead);
-      } finally {
-        await handle.close();
-      }
-    },
+    readHead: (uri, length) => readAt(local(uri), length, () => 0),
+    readTail: (uri, length) => readAt(local(uri), length, (size) => Math.max(0, size - length)),
     writeAsString: (uri, text) => writeFile(local(uri), text, 'utf8'),
     delete: (uri) => rm(local(uri), { recursive: true, force: true }),
     makeDirectory: async (uri) => {

@@ -28,6 +28,8 @@ export interface FileSystem {
   readAsString(path: string): Promise<string>;
   /** At most the first `length` bytes of a file (fewer when it is shorter). */
   readHead(path: string, length: number): Promise<Uint8Array>;
+  /** At most the last `length` bytes of a file (the whole file when it is shorter), read without loading the rest. */
+  readTail(path: string, length: number): Promise<Uint8Array>;
   writeAsString(path: string, text: string): Promise<void>;
   /** No error when the file is missing. */
   delete(path: string): Promise<void>;
