@@ -107,7 +107,7 @@ describe('stored answers read back', () => {
   it('after a 304 for a stored answer that is no record, asks again without the ETag and stores the fresh answer', async () => {
     answers[ROOT + PATH] = [{ status: 304, headers: {} }, ok({ books: [GOOD] }, '"new"')];
     const kv = stored('"books"');
-    await expect(client(kv).api.getBooks({ page: 0 })).resolves.toEqual({ books: [GOOD] });
+    await expect(client(kv).api.getBooks({ page: 0 })).resolves.toEqual({ books: [GOOD], total: 1 });
     expect(sent.map((r) => r.init.headers?.['If-None-Match'])).toEqual(['"old"', undefined]);
     expect(kv.data.get(ETAG_PREFIX + PATH)).toBe('"new"');
   });

@@ -33,6 +33,14 @@ describe('catalogue pages', () => {
     expect(repaired).toBe(true);
   });
 
+  it.each([
+    ['no total', { books: [BOOK, { ...BOOK, id: 2 }] }],
+    ['a null total', { books: [BOOK, { ...BOOK, id: 2 }], total: null }],
+  ])('counts the books of a page with %s', (_label, answer) => {
+    expect(checkBooksPage(answer)).toMatchObject({ value: { total: 2 }, repaired: false });
+    expect(checkAudiobooksPage({ audiobooks: [] })).toMatchObject({ value: { total: 0 } });
+  });
+
   it('takes a null optional field as absent, without counting it as a repair', () => {
     expect(checkBooksPage(page([{ ...BOOK, author: null, cover_url: null }]))).toEqual({
       value: page([{ id: 1, title: 'Kitap', created_at: '2026-01-01', language: BOOK.language }]),

@@ -187,11 +187,14 @@ function fixBookDetail(value: unknown, repairs: Repairs, id: number): BookDetail
   return out as unknown as BookDetail;
 }
 
-/** The paging fields of a page answer: a total of the wrong type becomes the count of items kept, any other such field is left out. */
+/**
+ * The paging fields of a page answer: a missing total or one of the wrong type
+ * becomes the count of items kept (the count line shows it), any other such
+ * field of the wrong type is left out.
+ */
 function fixPaging(out: Record<string, unknown>, count: number, repairs: Repairs): void {
-  const total = out.total;
   optionalField(out, 'total', finiteNumber, repairs);
-  if (total !== undefined && total !== null && out.total === undefined) out.total = count;
+  if (out.total === undefined || out.total === null) out.total = count;
   optionalField(out, 'total_pages', finiteNumber, repairs);
   optionalField(out, 'page', finiteNumber, repairs);
 }
