@@ -5,45 +5,14 @@
  */
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, rootRecord, stopApp, type AppPage } from './harness';
+import { gameStorage as storage, playRound } from './game';
+import { openApp, stopApp, type AppPage } from './harness';
 
 after(stopApp);
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
 const ROOT = 'persist:root';
-
-interface LearnSeed {
-  xp?: number;
-  stats?: Record<string, number>;
-}
-
-/** English interface, Russian content, timer off; `learn` and `lessons` as given. */
-function storage(dark: boolean, learn?: LearnSeed, lessons?: Record<string, unknown>): Record<string, string> {
-  const slices: Record<string, unknown> = {
-    language: { language: 'en', isInitialized: true },
-    contentLanguage: { language: 'ru', chosenExplicitly: true },
-    theme: { isDark: dark },
-    gameSettings: { timerEnabled: false, timerSeconds: 15, script: 'lat', lessonSize: 8, soundEnabled: false },
-    notifications: { enabled: true, hour: 19, minute: 0, permissionAsked: true },
-  };
-  if (learn) {
-    slices.learn = {
-      progress: {},
-      streak: { current: 0, longest: 0, lastPlayedDay: null },
-      earnedBadges: {},
-      recentBadges: [],
-      stats: { totalAnswered: 0, totalCorrect: 0, roundsPlayed: 0, perfectRounds: 0, wordsLearned: 0, ...learn.stats },
-      xp: learn.xp ?? 0,
-      daily: { day: null, xp: 0 },
-      recentXp: 0,
-      recentBestCombo: 0,
-      recentLevel: null,
-    };
-  }
-  if (lessons) slices.lessons = { words: {}, phrases: {}, riddles: {}, completed: 0, ...lessons };
-  return rootRecord(slices);
-}
 
 /** The `learn` slice as the storage holds it now. */
 async function storedLearn(app: AppPage): Promise<Record<string, any>> {
@@ -66,36 +35,6 @@ async function waitForStoredLearn(app: AppPage, check: string): Promise<void> {
   );
 }
 
-/**
- * Plays the quick round on screen to its end, always choosing the first
- * option, and gives the number of right answers (the right option carries
- * the check icon once answered).
- */
-async function playRound(app: AppPage): Promise<{ right: number; total: number }> {
-  const { page } = app;
-  let right = 0;
-  let total = 0;
-  for (;;) {
-    await page.getByTestId('quiz-card').waitFor();
-    const title = (await page.getByRole('heading').first().textContent()) ?? '';
-    const match = /^(\d+) \/ (\d+)$/.exec(title.trim());
-    assert.ok(match, `header "${title}"`);
-    const [index, count] = [Number(match[1]), Number(match[2])];
-    total = count;
-    const first = page.getByRole('radio').first();
-    await first.click();
-    await page.getByTestId('game-next').waitFor();
-    if ((await first.getByTestId('option-right-icon').count()) > 0) right += 1;
-    const last = index === count;
-    assert.equal((await page.getByTestId('game-next').textContent())?.trim(), last ? 'Finish' : 'Next');
-    await page.getByTestId('game-next').click();
-    if (last) break;
-    await page.getByRole('heading').getByText(`${index + 1} / ${count}`).waitFor();
-  }
-  await page.getByTestId('result-screen').waitFor();
-  return { right, total };
-}
-
 for (const [name, size] of [
   ['390×844', PHONE],
   ['1280×800', WIDE],
@@ -110,7 +49,7 @@ for (const [name, size] of [
       await app.page.getByTestId('hub-mode-crhToRus').click();
       await app.page.getByTestId('decks-screen').waitFor();
       await app.page.getByTestId('deck-random-quick').click();
-      const { right, total } = await playRound(app);
+      const { right, total } = await playRound(app.page);
       assert.equal(total, 10);
       assert.match(app.page.url(), new RegExp(`/diverur/result\\?correct=${right}&total=10$`));
       await app.page.getByTestId('result-score').getByText(`${right} of 10`).waitFor();
@@ -159,7 +98,7 @@ for (const [name, size] of [
         const app = await openApp({ size, storage: storage(true, { xp: 119 }) });
         if (reduced) await app.page.emulateMedia({ reducedMotion: 'reduce' });
         await app.goto('/diverur/game?deck=random&mode=crhToRus');
-        await playRound(app);
+        await playRound(app.page);
         await app.page.getByTestId('result-level-up').getByText('New level: 2!').waitFor();
         assert.equal(await app.page.getByTestId('confetti').count(), reduced ? 0 : 1);
         if (!reduced) await app.screenshot(`game-result-${tag}-dark`);

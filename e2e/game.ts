@@ -1,0 +1,65 @@
+/** The learning game in a browser test: a saved state to start from and a quick round played on screen. */
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { rootRecord } from './harness';
+
+export interface LearnSeed {
+  xp?: number;
+  stats?: Record<string, number>;
+}
+
+/** English interface, Russian content, timer off; `learn` and `lessons` as given. */
+export function gameStorage(dark: boolean, learn?: LearnSeed, lessons?: Record<string, unknown>): Record<string, string> {
+  const slices: Record<string, unknown> = {
+    language: { language: 'en', isInitialized: true },
+    contentLanguage: { language: 'ru', chosenExplicitly: true },
+    theme: { isDark: dark },
+    gameSettings: { timerEnabled: false, timerSeconds: 15, script: 'lat', lessonSize: 8, soundEnabled: false },
+    notifications: { enabled: true, hour: 19, minute: 0, permissionAsked: true },
+  };
+  if (learn) {
+    slices.learn = {
+      progress: {},
+      streak: { current: 0, longest: 0, lastPlayedDay: null },
+      earnedBadges: {},
+      recentBadges: [],
+      stats: { totalAnswered: 0, totalCorrect: 0, roundsPlayed: 0, perfectRounds: 0, wordsLearned: 0, ...learn.stats },
+      xp: learn.xp ?? 0,
+      daily: { day: null, xp: 0 },
+      recentXp: 0,
+      recentBestCombo: 0,
+      recentLevel: null,
+    };
+  }
+  if (lessons) slices.lessons = { words: {}, phrases: {}, riddles: {}, completed: 0, ...lessons };
+  return rootRecord(slices);
+}
+
+/**
+ * Plays the quick round on screen to its end, always choosing the first
+ * option, and gives the number of right answers (the right option carries
+ * the check icon once answered).
+ */
+export async function playRound(page: Page): Promise<{ right: number; total: number }> {
+  let right = 0;
+  let total = 0;
+  for (;;) {
+    await page.getByTestId('quiz-card').waitFor();
+    const title = (await page.getByRole('heading').first().textContent()) ?? '';
+    const match = /^(\d+) \/ (\d+)$/.exec(title.trim());
+    assert.ok(match, `header "${title}"`);
+    const [index, count] = [Number(match[1]), Number(match[2])];
+    total = count;
+    const first = page.getByRole('radio').first();
+    await first.click();
+    await page.getByTestId('game-next').waitFor();
+    if ((await first.getByTestId('option-right-icon').count()) > 0) right += 1;
+    const last = index === count;
+    assert.equal((await page.getByTestId('game-next').textContent())?.trim(), last ? 'Finish' : 'Next');
+    await page.getByTestId('game-next').click();
+    if (last) break;
+    await page.getByRole('heading').getByText(`${index + 1} / ${count}`).waitFor();
+  }
+  await page.getByTestId('result-screen').waitFor();
+  return { right, total };
+}
