@@ -36,30 +36,35 @@ export function gameStorage(dark: boolean, learn?: LearnSeed, lessons?: Record<s
 }
 
 /**
- * Plays the quick round on screen to its end, always choosing the first
- * option, and gives the number of right answers (the right option carries
- * the check icon once answered).
+ * Answers the card on screen with its first option and goes on to the next
+ * card or, after the last, to the result screen. Tells whether the answer
+ * was right (the right option carries the check icon once answered), the
+ * round's length and whether this was its last card.
  */
+export async function answerCard(page: Page): Promise<{ right: boolean; total: number; last: boolean }> {
+  await page.getByTestId('quiz-card').waitFor();
+  const title = (await page.getByRole('heading').first().textContent()) ?? '';
+  const match = /^(\d+) \/ (\d+)$/.exec(title.trim());
+  assert.ok(match, `header "${title}"`);
+  const [index, total] = [Number(match[1]), Number(match[2])];
+  const first = page.getByRole('radio').first();
+  await first.click();
+  await page.getByTestId('game-next').waitFor();
+  const right = (await first.getByTestId('option-right-icon').count()) > 0;
+  const last = index === total;
+  assert.equal((await page.getByTestId('game-next').textContent())?.trim(), last ? 'Finish' : 'Next');
+  await page.getByTestId('game-next').click();
+  if (last) await page.getByTestId('result-screen').waitFor();
+  else await page.getByRole('heading').getByText(`${index + 1} / ${total}`).waitFor();
+  return { right, total, last };
+}
+
+/** Plays the quick round on screen to its end, always choosing the first option, and gives the number of right answers. */
 export async function playRound(page: Page): Promise<{ right: number; total: number }> {
   let right = 0;
-  let total = 0;
   for (;;) {
-    await page.getByTestId('quiz-card').waitFor();
-    const title = (await page.getByRole('heading').first().textContent()) ?? '';
-    const match = /^(\d+) \/ (\d+)$/.exec(title.trim());
-    assert.ok(match, `header "${title}"`);
-    const [index, count] = [Number(match[1]), Number(match[2])];
-    total = count;
-    const first = page.getByRole('radio').first();
-    await first.click();
-    await page.getByTestId('game-next').waitFor();
-    if ((await first.getByTestId('option-right-icon').count()) > 0) right += 1;
-    const last = index === count;
-    assert.equal((await page.getByTestId('game-next').textContent())?.trim(), last ? 'Finish' : 'Next');
-    await page.getByTestId('game-next').click();
-    if (last) break;
-    await page.getByRole('heading').getByText(`${index + 1} / ${count}`).waitFor();
+    const card = await answerCard(page);
+    if (card.right) right += 1;
+    if (card.last) return { right, total: card.total };
   }
-  await page.getByTestId('result-screen').waitFor();
-  return { right, total };
 }

@@ -7,7 +7,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { defaultRoundXp } from '../src/game/xp';
-import { gameStorage, playRound } from './game';
+import { answerCard, gameStorage } from './game';
 import { openApp, stopApp, type AppPage } from './harness';
 
 after(stopApp);
@@ -166,7 +166,14 @@ describe('saved state', () => {
     second.on('pageerror', (error) => app.errors.push(error));
     const pages = [app.page, second];
     await Promise.all(pages.map((page) => page.goto(`${app.url}/diverur/game?deck=random&mode=crhToRus`)));
-    const rounds = await Promise.all(pages.map((page) => playRound(page)));
+    // Both tabs answer each card at the same moment, so that their saves cross.
+    const rounds = pages.map(() => ({ right: 0, total: 0, done: false }));
+    while (!rounds.every((round) => round.done)) {
+      const answers = await Promise.all(pages.map((page) => answerCard(page)));
+      answers.forEach((answer, i) => {
+        rounds[i] = { right: rounds[i].right + (answer.right ? 1 : 0), total: answer.total, done: answer.last };
+      });
+    }
     assert.deepEqual(rounds.map((round) => round.total), [10, 10]);
 
     const right = rounds[0].right + rounds[1].right;
