@@ -18,6 +18,8 @@ import { notificationsReducer, restoreNotifications } from '@/game/notifications
 import { gameSettingsReducer, restoreGameSettings } from '../preferences/gameSettingsSlice';
 import { mergeNames, namesReducer, restoreNames } from '@/names/namesSlice';
 
+export { sameValue } from './merge';
+
 export const ROOT_PERSIST_KEY = 'root';
 export const APP_PERSIST_KEY = 'app';
 /** Where the root record lies in the key-value store. */
@@ -113,10 +115,9 @@ export interface StoredSlices {
 
 /**
  * Slices saved by another writer of the same storage (another tab of the web
- * app), taken over in place of this store's own. The slice reducers handle
- * it, so the persistence layer sees the change like any other: a save of
- * this store that is still being written picks up the new slices instead of
- * writing its older ones over them.
+ * app), already merged with this store's own (`mergeRootSlices`), in place
+ * of them. The slice reducers handle it, so the persistence layer sees the
+ * change like any other and saves the merged slices.
  */
 export const takeOverStoredSlices = createAction<StoredSlices>('persistence/takeOverStoredSlices');
 
