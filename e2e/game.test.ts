@@ -5,7 +5,7 @@
  */
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { playRound, storage, storedLearn, waitForStoredLearn } from './gameRound';
+import { gameStorage as storage, playRound, storedLearn, waitForStoredLearn } from './game';
 import { openApp, stopApp } from './harness';
 
 after(stopApp);
@@ -27,7 +27,7 @@ for (const [name, size] of [
       await app.page.getByTestId('hub-mode-crhToRus').click();
       await app.page.getByTestId('decks-screen').waitFor();
       await app.page.getByTestId('deck-random-quick').click();
-      const { right, total } = await playRound(app);
+      const { right, total } = await playRound(app.page);
       assert.equal(total, 10);
       assert.match(app.page.url(), new RegExp(`/diverur/result\\?correct=${right}&total=10$`));
       await app.page.getByTestId('result-score').getByText(`${right} of 10`).waitFor();
@@ -76,7 +76,7 @@ for (const [name, size] of [
         const app = await openApp({ size, storage: storage(true, { xp: 119 }) });
         if (reduced) await app.page.emulateMedia({ reducedMotion: 'reduce' });
         await app.goto('/diverur/game?deck=random&mode=crhToRus');
-        await playRound(app);
+        await playRound(app.page);
         await app.page.getByTestId('result-level-up').getByText('New level: 2!').waitFor();
         assert.equal(await app.page.getByTestId('confetti').count(), reduced ? 0 : 1);
         if (!reduced) await app.screenshot(`game-result-${tag}-dark`);

@@ -1,10 +1,13 @@
 /*
  * Saved state in the real browser storage: a damaged saved record, two tabs
- * of one browser saving bookmarks, and a restore slower than five seconds.
+ * of one browser saving bookmarks or playing at the same moment, and a
+ * restore slower than five seconds.
  */
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { defaultRoundXp } from '../src/game/xp';
+import { answerCard, gameStorage } from './game';
 import { openApp, stopApp, type AppPage } from './harness';
 
 after(stopApp);
@@ -153,6 +156,64 @@ describe('saved state', () => {
     await app.page.getByTestId(`bookmark-row-${KITAP}`).waitFor();
     await app.page.getByTestId(`bookmark-row-${ALMA}`).waitFor();
     assert.deepEqual(await storedBookmarks(app.page), ['kitap', 'alma']);
+    await app.close();
+  });
+
+  it('two tabs of one browser playing a quick round at the same moment both add their round', async () => {
+    const seed = { xp: 500, stats: { roundsPlayed: 3, totalAnswered: 30 } };
+    const app = await openApp({ storage: gameStorage(false, seed) });
+    const second = await app.context.newPage();
+    second.on('pageerror', (error) => app.errors.push(error));
+    const pages = [app.page, second];
+    await Promise.all(pages.map((page) => page.goto(`${app.url}/diverur/game?deck=random&mode=crhToRus`)));
+    // Both tabs answer each card at the same moment, so that their saves cross.
+    const rounds = pages.map(() => ({ right: 0, total: 0, done: false }));
+    while (!rounds.every((round) => round.done)) {
+      const answers = await Promise.all(pages.map((page) => answerCard(page)));
+      answers.forEach((answer, i) => {
+        rounds[i] = { right: rounds[i].right + (answer.right ? 1 : 0), total: answer.total, done: answer.last };
+      });
+    }
+    assert.deepEqual(rounds.map((round) => round.total), [10, 10]);
+
+    const right = rounds[0].right + rounds[1].right;
+    const expected = {
+      xp: seed.xp + defaultRoundXp(rounds[0].right, 10) + defaultRoundXp(rounds[1].right, 10),
+      roundsPlayed: 5,
+      totalAnswered: 50,
+      totalCorrect: right,
+    };
+    const savedLearn = () =>
+      app.page.evaluate((key) => {
+        const record = JSON.parse(localStorage.getItem(key) ?? '{}');
+        return record.learn ? JSON.parse(record.learn) : null;
+      }, ROOT);
+    const counts = (learn: { xp: number; stats: Record<string, number> } | null) =>
+      learn && { xp: learn.xp, roundsPlayed: learn.stats.roundsPlayed, totalAnswered: learn.stats.totalAnswered, totalCorrect: learn.stats.totalCorrect };
+    // The tabs' last saves may still be on their way: wait for both rounds, and show what is saved when they never come.
+    await app.page
+      .waitForFunction(
+        ({ key, want }) => {
+          const record = JSON.parse(localStorage.getItem(key) ?? '{}');
+          const learn = record.learn ? JSON.parse(record.learn) : null;
+          return learn !== null && learn.xp === want.xp && learn.stats.roundsPlayed === want.roundsPlayed && learn.stats.totalAnswered === want.totalAnswered;
+        },
+        { key: ROOT, want: expected },
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
+    assert.deepEqual(counts(await savedLearn()), expected);
+    const stored = await savedLearn();
+    const progress = Object.values(stored.progress) as { seen: number }[];
+    assert.equal(progress.reduce((sum, entry) => sum + entry.seen, 0), 20);
+    assert.equal(stored.daily.xp, expected.xp - seed.xp);
+
+    // Either tab, reloaded, opens with both rounds.
+    await second.close();
+    await app.reload();
+    await app.goto('/diverur');
+    await app.page.getByTestId('hub-screen').waitFor();
+    assert.deepEqual(counts(await savedLearn()), expected);
     await app.close();
   });
 

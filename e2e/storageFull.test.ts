@@ -5,7 +5,7 @@
  */
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { playRound, storage, storedLearn, waitForStoredLearn } from './gameRound';
+import { gameStorage as storage, playRound, storedLearn, waitForStoredLearn } from './game';
 import { library, openApp, stopApp, type AppPage } from './harness';
 
 before(() => library.reset());
@@ -25,7 +25,7 @@ async function startQuickRound(app: AppPage) {
   await app.page.getByTestId('hub-mode-crhToRus').click();
   await app.page.getByTestId('decks-screen').waitFor();
   await app.page.getByTestId('deck-random-quick').click();
-  return playRound(app);
+  return playRound(app.page);
 }
 
 /** Characters held by localStorage, keys included. */

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { listMerge, mergeValue, recordMerge, type Merge } from '@/frame/store/merge';
 import { isFiniteNumber, isRecord, listOf, nonEmptyString, numberOr, optional, stringOr, withoutUndefined } from '@/frame/store/sliceCheck';
 import { isAudioId } from './schema';
 
@@ -133,6 +134,16 @@ export function restoreBookmarks(stored: unknown): BookmarksState | undefined {
   if (!isRecord(stored)) return undefined;
   return { ...stored, items: listOf(stored.items, restoreBookmark), migratedToSqlite: stored.migratedToSqlite === true };
 }
+
+/**
+ * Another tab's saved bookmarks merged into these: each tab's additions and
+ * removals of its own entries stay, and the migration counts as done when
+ * either tab did it.
+ */
+export const mergeBookmarks: Merge<BookmarksState> = recordMerge<BookmarksState>({
+  items: listMerge((item) => item.id),
+  migratedToSqlite: (base, mine, theirs) => mergeValue(base, mine, theirs, () => true),
+});
 
 export const { addBookmark, removeBookmark, toggleBookmark, clearBookmarks, migrateBookmarks, markMigrated } =
   bookmarksSlice.actions;

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isDirection } from '@/frame/preferences/contentLanguages';
+import { latest, listMerge, recordMerge, type ListMergeOptions, type Merge } from '@/frame/store/merge';
 import { isFiniteNumber, isInteger, isRecord, listOf, nonEmptyString, numberOr } from '@/frame/store/sliceCheck';
 import { shownCyrillic } from './copyTexts';
 import { stripLeadingLabels } from './glosses';
@@ -132,6 +133,28 @@ export function restoreSearchHistory(stored: unknown): SearchHistoryState | unde
     viewed: listOf(stored.viewed, restoreViewedEntry, MAX_VIEWED, (entry) => entry.id),
   };
 }
+
+/** Both tabs' items newest first; one both tabs touched keeps its later time. */
+const byTime = <T extends { timestamp: number }>(): ListMergeOptions<T> => ({
+  both: latest((item) => item.timestamp),
+  order: (a, b) => b.timestamp - a.timestamp,
+});
+const mergeLists = recordMerge<SearchHistoryState>({
+  items: listMerge((item) => item.query, byTime()),
+  viewed: listMerge((entry) => entry.id, byTime()),
+});
+
+/**
+ * Another tab's saved history merged into this one: the queries and viewed
+ * entries of both tabs, newest first within the caps; one searched or opened
+ * again in both keeps its later time, one removed in either stays removed.
+ */
+export const mergeSearchHistory: Merge<SearchHistoryState> = (base, mine, theirs) => {
+  const merged = mergeLists(base, mine, theirs);
+  const items = itemsOf(merged).slice(0, maxItemsOf(merged));
+  const viewed = viewedOf(merged).slice(0, MAX_VIEWED);
+  return items.length === itemsOf(merged).length && viewed.length === viewedOf(merged).length ? merged : { ...merged, items, viewed };
+};
 
 const searchHistorySlice = createSlice({
   name: 'searchHistory',

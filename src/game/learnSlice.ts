@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { counter, latest, mapMerge, mergeValue, own, recordMerge, type Merge } from '@/frame/store/merge';
 import { hasOwn, ownValue } from '@/frame/store/ownEntries';
 import { countOr, isFiniteNumber, isRecord, listOf, mapOf, nonEmptyString, optional, withoutUndefined } from '@/frame/store/sliceCheck';
 import { BADGES, BOX_INTERVALS_DAYS, MAX_BOX, type BadgeKind } from './constants';
@@ -237,3 +238,65 @@ export const learnReducer = learnSlice.reducer;
 export function answerProgressKey(action: UnknownAction): string | null {
   return recordAnswer.match(action) ? progressKey(action.payload.mode, action.payload.wordId) : null;
 }
+
+// ---------------------------------------------------------------------------
+// Merging another tab's saved progress
+
+const answers = (entry: ProgressEntry | undefined, field: 'seen' | 'correct' | 'wrong') => entry?.[field] ?? 0;
+
+/**
+ * An item both tabs reviewed: the later review sets the box and due time,
+ * and each count adds both tabs' answers since the common entry.
+ */
+function mergeEntry(mine: ProgressEntry, theirs: ProgressEntry, base: ProgressEntry | undefined): ProgressEntry {
+  const later = latest<ProgressEntry>((entry) => entry.lastSeen ?? entry.dueAt)(mine, theirs);
+  const sum = (field: 'seen' | 'correct' | 'wrong') => Math.max(0, answers(mine, field) + answers(theirs, field) - answers(base, field));
+  return { ...later, seen: sum('seen'), correct: sum('correct'), wrong: sum('wrong') };
+}
+
+const laterDay = (a: string | null, b: string | null) => (a === null ? b : b === null || a > b ? a : b);
+
+/**
+ * The streak over the days either tab played: the run that ends on the
+ * later day, the longer one when both end on it.
+ */
+function mergeStreak(mine: LearnState['streak'], theirs: LearnState['streak']): LearnState['streak'] {
+  const day = laterDay(mine.lastPlayedDay, theirs.lastPlayedDay);
+  const runs = [mine, theirs].filter((side) => side.lastPlayedDay === day).map((side) => side.current);
+  const current = Math.max(...runs);
+  return { ...theirs, ...mine, current, longest: Math.max(mine.longest, theirs.longest, current), lastPlayedDay: day };
+}
+
+/** The XP of the later day: both tabs' increments on it since the common value. */
+function mergeDaily(mine: LearnState['daily'], theirs: LearnState['daily'], base: LearnState['daily'] | undefined): LearnState['daily'] {
+  const day = laterDay(mine.day, theirs.day);
+  const on = (side: LearnState['daily'] | undefined) => (side && side.day === day ? side.xp : 0);
+  return { ...theirs, ...mine, day, xp: clampXp(Math.max(0, on(mine) + on(theirs) - on(base))) };
+}
+
+const increments = counter();
+
+/**
+ * Another tab's saved slice merged into this one: progress entry by entry,
+ * counters and XP by both tabs' increments, streak days and badges together
+ * (a badge keeps its first time). The fields of the last round's result
+ * belong to the tab that shows it.
+ */
+export const mergeLearn: Merge<LearnState> = recordMerge<LearnState>({
+  progress: mapMerge(mergeEntry),
+  streak: (base, mine, theirs) => mergeValue(base, mine, theirs, mergeStreak),
+  earnedBadges: mapMerge((mine, theirs) => Math.min(mine, theirs)),
+  recentBadges: own,
+  stats: recordMerge<LearnStats>({
+    totalAnswered: increments,
+    totalCorrect: increments,
+    roundsPlayed: increments,
+    perfectRounds: increments,
+    wordsLearned: increments,
+  }),
+  xp: counter(clampXp),
+  daily: (base, mine, theirs) => mergeValue(base, mine, theirs, mergeDaily),
+  recentXp: own,
+  recentBestCombo: own,
+  recentLevel: own,
+});

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { counter, mapMerge, recordMerge, type Merge } from '@/frame/store/merge';
 import { hasOwn, ownValue, putEntry } from '@/frame/store/ownEntries';
 import { countOr, isFiniteNumber, isRecord, mapOf, numberOr } from '@/frame/store/sliceCheck';
 import { resetLearnProgress } from './learnSlice';
@@ -49,6 +50,20 @@ function withFirstTimes(map: Record<string, number>, ids: readonly (number | str
 }
 
 const stamped = <P>(payload: P) => ({ payload: { items: payload, now: Date.now() } });
+
+const first = (mine: number, theirs: number) => Math.min(mine, theirs);
+
+/**
+ * Another tab's saved slice merged into this one: what either tab introduced
+ * stays introduced with its first time (a word with audio when either tab
+ * gave it), and the completed lessons of both tabs add up.
+ */
+export const mergeLessons: Merge<LessonsState> = recordMerge<LessonsState>({
+  words: mapMerge((mine, theirs) => ({ ...theirs, ...mine, at: first(mine.at, theirs.at), audio: mine.audio || theirs.audio })),
+  phrases: mapMerge(first),
+  riddles: mapMerge(first),
+  completed: counter(),
+});
 
 const lessonsSlice = createSlice({
   name: 'lessons',

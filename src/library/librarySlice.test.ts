@@ -159,8 +159,9 @@ describe('audio bookmarks', () => {
     expect(state.audioBookmarks?.masal.map((m) => m.sentenceId)).toEqual(['s2', 's1']);
     expect(apply(state, addAudioBookmark({ ...a, note: 'başqa' }))).toBe(state);
     state = apply(state, updateAudioBookmark({ slug: 'masal', id: a.id, changes: { note: 'Güzel söz' } }));
-    expect(state.audioBookmarks?.masal).toEqual([b, { ...a, note: 'Güzel söz' }]);
-    expect(apply(state, removeAudioBookmark({ slug: 'masal', id: b.id })).audioBookmarks?.masal).toEqual([{ ...a, note: 'Güzel söz' }]);
+    const edited = { ...a, note: 'Güzel söz', editedAt: expect.any(Number) };
+    expect(state.audioBookmarks?.masal).toEqual([b, edited]);
+    expect(apply(state, removeAudioBookmark({ slug: 'masal', id: b.id })).audioBookmarks?.masal).toEqual([edited]);
     expect(apply(OLD, removeAudioBookmark({ slug: 'masal', id: a.id }), updateAudioBookmark({ slug: 'x', id: a.id, changes: {} }))).toBe(OLD);
   });
 });

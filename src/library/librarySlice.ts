@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { latest, later, listMerge, mapMerge, nested, optionalField, recordMerge, type Merge } from '@/frame/store/merge';
 import {
   isFiniteNumber,
   isRecord,
@@ -63,6 +64,8 @@ export interface AudioBookmark {
   snippet: string;
   ts: number;
   note?: string;
+  /** When the bookmark was last edited; absent until it is. */
+  editedAt?: number;
 }
 
 export interface AudioDownload {
@@ -428,17 +431,18 @@ const librarySlice = createSlice({
         old.filter((b) => b.id !== payload.id),
       );
     },
-    updateAudioBookmark: (
-      state,
-      { payload }: PayloadAction<{ slug: string; id: string; changes: Partial<AudioBookmark> }>,
-    ) => {
-      const old = ownValue(state.audioBookmarks, payload.slug);
-      if (!old || !state.audioBookmarks) return;
-      state.audioBookmarks = withEntry(
-        state.audioBookmarks,
-        payload.slug,
-        old.map((b) => (b.id === payload.id ? { ...b, ...payload.changes } : b)),
-      );
+    /** Changes the bookmark's fields and stamps the time of the edit. */
+    updateAudioBookmark: {
+      reducer: (state, { payload }: PayloadAction<{ slug: string; id: string; changes: Partial<AudioBookmark>; at: number }>) => {
+        const old = ownValue(state.audioBookmarks, payload.slug);
+        if (!old || !state.audioBookmarks) return;
+        state.audioBookmarks = withEntry(
+          state.audioBookmarks,
+          payload.slug,
+          old.map((b) => (b.id === payload.id ? { ...b, ...payload.changes, editedAt: payload.at } : b)),
+        );
+      },
+      prepare: (payload: { slug: string; id: string; changes: Partial<AudioBookmark> }) => ({ payload: { ...payload, at: Date.now() } }),
     },
     upsertAudioDownload: (state, { payload }: PayloadAction<AudioDownload>) => {
       state.audioDownloads = withEntry(state.audioDownloads, payload.slug, payload);
@@ -447,6 +451,33 @@ const librarySlice = createSlice({
       if (state.audioDownloads) state.audioDownloads = withoutEntry(state.audioDownloads, payload);
     },
   },
+});
+
+// ---------------------------------------------------------------------------
+// Merging another tab's saved library
+
+/**
+ * Another tab's saved library merged into this one: each tab's additions
+ * and removals in every list and map stay; where both tabs changed one
+ * entry, the later one wins (a recent book, a download, a listening
+ * position, an edited sentence bookmark by their times; a reading position
+ * by the last write). Reader settings keep the later write.
+ */
+export const mergeLibrary: Merge<LibraryState> = recordMerge<LibraryState>({
+  favorites: listMerge((b) => b.id),
+  recent: listMerge((r) => r.id, { both: latest((r) => r.ts), order: (a, b) => b.ts - a.ts }),
+  downloads: listMerge((d) => d.bookId, { both: latest((d) => d.downloadedAt) }),
+  readingProgress: mapMerge(),
+  bookmarks: mapMerge(nested(listMerge((m) => m.page, { both: latest((m) => m.ts), order: byPage }))),
+  listening: optionalField(mapMerge(latest((p: ListeningPosition) => p.updatedAt)), {}),
+  audioBookmarks: optionalField(
+    mapMerge(nested(listMerge((b: AudioBookmark) => b.id, { both: latest((b) => b.editedAt ?? b.ts) }))),
+    {},
+  ),
+  audioDownloads: optionalField(mapMerge(latest((d: AudioDownload) => d.downloadedAt)), {}),
+  readerScript: later,
+  readerPrefs: later,
+  taxonomyCache: later,
 });
 
 export const {

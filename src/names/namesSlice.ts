@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { listMerge, recordMerge, type Merge } from '@/frame/store/merge';
 import { isRecord, listOf, nonEmptyString } from '@/frame/store/sliceCheck';
 import { mergedFavorites, toggledFavorites } from './favoriteNames';
 
@@ -14,6 +15,9 @@ export function restoreNames(stored: unknown): NamesState | undefined {
   if (!isRecord(stored)) return undefined;
   return { ...stored, favorites: listOf(stored.favorites, nonEmptyString, Infinity, (key) => key) };
 }
+
+/** Another tab's saved favourites merged into these: each tab's additions and removals stay. */
+export const mergeNames: Merge<NamesState> = recordMerge<NamesState>({ favorites: listMerge((key) => key) });
 
 const namesSlice = createSlice({
   name: 'names',

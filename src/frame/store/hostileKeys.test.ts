@@ -74,7 +74,7 @@ describe.each(HOSTILE_KEYS)('the slug or key %j', (key) => {
     store.dispatch(markRiddlesSeen([key, key]));
     const saved = store.getState();
     expect(Object.getPrototypeOf(saved.library.audioBookmarks)).toBe(Object.prototype);
-    expect(selectAudioBookmarks(saved, key)).toEqual([{ ...bookmark(key), note: 'Not' }]);
+    expect(selectAudioBookmarks(saved, key)).toEqual([{ ...bookmark(key), note: 'Not', editedAt: expect.any(Number) }]);
     expect(selectListeningPosition(saved, key)?.positionSec).toBe(30);
     expect(selectAudioDownload(saved, key)?.status).toBe('done');
     expect(selectIsFavoriteName(saved, nameKey)).toBe(true);

@@ -1,11 +1,15 @@
 import { persistStore, type Storage } from 'redux-persist';
-import { makeStore, type AppStore } from './makeStore';
+import { inTurn } from '@/platform/storageLock/inTurn';
+import { guardStorage } from './guardedStorage';
+import { makeStore, type AppStore, type StoreOptions } from './makeStore';
+import { SaveStatus } from './saveStatus';
 import { APP_PERSIST_STORAGE_KEY, ROOT_PERSIST_STORAGE_KEY } from './rootReducer';
 import { setCategoryView, setGroupedTapmacalar, setLibraryView } from './appSlice';
 import { CategoryView } from './enums';
 import { toggleTheme } from '../preferences/themeSlice';
 import { toggleBookmark } from '@/dictionary/bookmarksSlice';
 import { lessonSizeOf } from '../preferences/gameSettingsSlice';
+import { finishRound, recordAnswer } from '@/game/learnSlice';
 
 /** An in-memory key-value store in the shape redux-persist expects. */
 function memoryStorage(initial: Record<string, string> = {}, failReads = false): Storage & { data: Record<string, string> } {
@@ -32,8 +36,8 @@ function record(slices: Record<string, unknown>): string {
   return JSON.stringify(out);
 }
 
-async function restore(storage: Storage) {
-  const store = makeStore({ storage, timeout: 0 });
+async function restore(storage: Storage, options: Omit<StoreOptions, 'storage'> = {}) {
+  const store = makeStore({ storage, timeout: 0, ...options });
   await new Promise<void>((resolve) => {
     const persistor = persistStore(store, null, () => resolve());
     void persistor;
@@ -446,8 +450,12 @@ describe('a slow restore', () => {
 describe('another writer of the same storage', () => {
   const key = ROOT_PERSIST_STORAGE_KEY;
 
-  /** Two stores over one storage, as two tabs of the web app, each told of the other's writes. */
-  async function twoTabs() {
+  /**
+   * Two stores over one storage, as two tabs of the web app: their saves of
+   * the root record take turns, and each is told of the other's writes
+   * (with the text stored by then), at once or later.
+   */
+  async function twoTabs(tell: (notify: () => void) => void = (notify) => notify()) {
     const shared = memoryStorage();
     const writes: string[] = [];
     let tabs: AppStore[] = [];
@@ -458,10 +466,11 @@ describe('another writer of the same storage', () => {
         await shared.setItem(k, value);
         writes.push(`${index}:${k}`);
         // The browser tells only the other tabs, and only of a change.
-        if (previous !== value) tabs.filter((_, i) => i !== index).forEach((tab) => tab.takeOverStoredRecord(k, value, previous));
+        if (previous === value) return;
+        for (const tab of tabs.filter((_, i) => i !== index)) tell(() => tab.takeOverStoredRecord(k, shared.data[k] ?? null, previous));
       },
     });
-    tabs = [await restore(storageOf(0)), await restore(storageOf(1))];
+    tabs = [await restore(storageOf(0), { withLock: inTurn }), await restore(storageOf(1), { withLock: inTurn })];
     return { shared, writes, tabs };
   }
 
@@ -477,6 +486,58 @@ describe('another writer of the same storage', () => {
     await waitFor(() => savedWords(shared.data).includes('kitap'));
     expect(savedWords(shared.data)).toEqual(['kitap', 'alma']);
     await waitFor(() => tabs[0].getState().bookmarks.items.length === 2);
+  });
+
+  it.each([
+    ['told of each write at once', undefined],
+    ['told late', (notify: () => void) => void setTimeout(notify, 15)],
+  ])('keeps every answer, round and XP of two tabs playing at the same moment, %s', async (_label, tell) => {
+    const { shared, tabs } = await twoTabs(tell);
+    for (let i = 0; i < 10; i++) {
+      for (const tab of tabs) {
+        tab.dispatch(recordAnswer({ mode: 'crhToRus', wordId: i, correct: true }));
+        await new Promise((r) => setTimeout(r, i % 3));
+      }
+    }
+    tabs[0].dispatch(finishRound({ correct: 10, total: 10, xp: 30 }));
+    tabs[1].dispatch(finishRound({ correct: 9, total: 10, xp: 50 }));
+    const learn = (text: string | undefined) => (text ? JSON.parse(JSON.parse(text).learn) : undefined);
+    const done = (state: { xp: number; stats: { totalAnswered: number; roundsPlayed: number } } | undefined) =>
+      state?.xp === 80 && state.stats.totalAnswered === 20 && state.stats.roundsPlayed === 2;
+    await waitFor(() => done(learn(shared.data[key])) && tabs.every((tab) => done(tab.getState().learn)));
+    expect(learn(shared.data[key]).progress['crhToRus:3']).toMatchObject({ seen: 2, correct: 2 });
+    expect(tabs.map((tab) => tab.getState().learn.recentXp)).toEqual([30, 50]);
+  });
+
+  it('a save that could not be written and is tried again later keeps what the other tab saved meanwhile', async () => {
+    const shared = memoryStorage();
+    const full = { on: true };
+    let tabs: AppStore[] = [];
+    const status = new SaveStatus();
+    const storageOf = (index: number): Storage => ({
+      ...shared,
+      setItem: async (k: string, value: string) => {
+        if (index === 0 && full.on) throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+        const previous = shared.data[k] ?? null;
+        await shared.setItem(k, value);
+        if (previous !== value) tabs.filter((_, i) => i !== index).forEach((tab) => tab.takeOverStoredRecord(k, value, previous));
+      },
+    });
+    const guard = (storage: Storage) => guardStorage(storage, { status, retryDelaysMs: [1], laterRetryMs: 20 });
+    tabs = [
+      await restore(storageOf(0), { withLock: inTurn, guardWrites: guard }),
+      await restore(storageOf(1), { withLock: inTurn }),
+    ];
+    const xp = () => (shared.data[key] ? JSON.parse(JSON.parse(shared.data[key]).learn).xp : 0);
+
+    tabs[0].dispatch(finishRound({ correct: 10, total: 10, xp: 30 }));
+    await waitFor(() => status.isFailing());
+    tabs[1].dispatch(finishRound({ correct: 9, total: 10, xp: 50 }));
+    await waitFor(() => xp() === 50);
+    // Room again: the later try merges once more instead of writing its old text.
+    full.on = false;
+    await waitFor(() => xp() === 80 && !status.isFailing());
+    expect(JSON.parse(JSON.parse(shared.data[key]).learn).stats.roundsPlayed).toBe(2);
   });
 
   it('takes over the checked slices a write changed, and nothing from a record that does not parse', async () => {

@@ -4,19 +4,22 @@ import { appReducer, type AppState } from './appSlice';
 import { CategoryView } from './enums';
 import { pageReducer } from './pageSlice';
 import { RecordReader, parseRecord, type RecordChecks } from './restore';
-import { isRecord, oneOf } from './sliceCheck';
-import { bookmarksReducer, restoreBookmarks } from '@/dictionary/bookmarksSlice';
-import { restoreSearchHistory, searchHistoryReducer } from '@/dictionary/searchHistorySlice';
+import { later, sameValue, type Merge } from './merge';
+import { oneOf } from './sliceCheck';
+import { bookmarksReducer, mergeBookmarks, restoreBookmarks } from '@/dictionary/bookmarksSlice';
+import { mergeSearchHistory, restoreSearchHistory, searchHistoryReducer } from '@/dictionary/searchHistorySlice';
 import { restoreTheme, themeReducer } from '../preferences/themeSlice';
 import { languageReducer, restoreLanguage } from '../preferences/languageSlice';
 import { contentLanguageReducer, restoreContentLanguage } from '../preferences/contentLanguageSlice';
-import { libraryReducer, restoreLibrary } from '@/library/librarySlice';
+import { libraryReducer, mergeLibrary, restoreLibrary } from '@/library/librarySlice';
 import { followAnswers } from '@/game/countIndex';
-import { answerProgressKey, learnReducer, restoreLearn } from '@/game/learnSlice';
-import { lessonsReducer, restoreLessons } from '@/game/lessonsSlice';
+import { answerProgressKey, learnReducer, mergeLearn, restoreLearn } from '@/game/learnSlice';
+import { lessonsReducer, mergeLessons, restoreLessons } from '@/game/lessonsSlice';
 import { notificationsReducer, restoreNotifications } from '@/game/notificationsSlice';
 import { gameSettingsReducer, restoreGameSettings } from '../preferences/gameSettingsSlice';
-import { namesReducer, restoreNames } from '@/names/namesSlice';
+import { mergeNames, namesReducer, restoreNames } from '@/names/namesSlice';
+
+export { sameValue } from './merge';
 
 export const ROOT_PERSIST_KEY = 'root';
 export const APP_PERSIST_KEY = 'app';
@@ -52,6 +55,45 @@ const ROOT_CHECKS: RecordChecks = {
   names: restoreNames,
 };
 
+/**
+ * How a root slice that another tab saved meets this store's own: the
+ * slices of collected progress merge entry by entry; the preference slices
+ * not listed keep the later write.
+ */
+const ROOT_MERGES: Readonly<Record<string, (base: never, mine: never, theirs: never) => unknown>> = {
+  bookmarks: mergeBookmarks,
+  searchHistory: mergeSearchHistory,
+  library: mergeLibrary,
+  learn: mergeLearn,
+  lessons: mergeLessons,
+  names: mergeNames,
+};
+
+/**
+ * The root slices of another writer's record (`theirs`, checked) merged
+ * with this store's (`mine`) over `base`, the slices this store last knew
+ * stored. A slice the record lacks stays as this store has it.
+ */
+export function mergeRootSlices(
+  base: Readonly<Record<string, unknown>>,
+  mine: Readonly<Record<string, unknown>>,
+  theirs: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  const merged: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(theirs)) {
+    const merge = (ROOT_MERGES[key] ?? later) as Merge<unknown>;
+    merged[key] = merge(base[key], mine[key], value);
+  }
+  return merged;
+}
+
+/** The slices of a state that the root record saves. */
+export function rootSlicesOf(state: object): Record<string, unknown> {
+  const slices: Record<string, unknown> = {};
+  for (const key of Object.keys(ROOT_CHECKS)) if (key in state) slices[key] = (state as Record<string, unknown>)[key];
+  return slices;
+}
+
 const viewChoice = (value: unknown) => oneOf(value, [CategoryView.List, CategoryView.Tiles], CategoryView.List);
 
 /** The app record saves two fields of the `app` slice; the grouped riddles are never restored. */
@@ -74,21 +116,11 @@ export interface StoredSlices {
 
 /**
  * Slices saved by another writer of the same storage (another tab of the web
- * app), taken over in place of this store's own. The slice reducers handle
- * it, so the persistence layer sees the change like any other: a save of
- * this store that is still being written picks up the new slices instead of
- * writing its older ones over them.
+ * app), already merged with this store's own (`mergeRootSlices`), in place
+ * of them. The slice reducers handle it, so the persistence layer sees the
+ * change like any other and saves the merged slices.
  */
 export const takeOverStoredSlices = createAction<StoredSlices>('persistence/takeOverStoredSlices');
-
-/** The same data, whatever the order of the keys. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(a[key], b[key]));
-}
 
 function replaceChanged<S extends object>(state: S, incoming: Record<string, unknown> | undefined): S {
   let next = state;

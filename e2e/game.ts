@@ -1,5 +1,6 @@
-/* The learning game's rounds as the browser tests play them, and the saved state they seed and read. */
+/** The learning game in a browser test: a saved state to start from and a quick round played on screen. */
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { rootRecord, type AppPage } from './harness';
 
 const ROOT = 'persist:root';
@@ -10,7 +11,7 @@ export interface LearnSeed {
 }
 
 /** English interface, Russian content, timer off; `learn` and `lessons` as given. */
-export function storage(dark: boolean, learn?: LearnSeed, lessons?: Record<string, unknown>): Record<string, string> {
+export function gameStorage(dark: boolean, learn?: LearnSeed, lessons?: Record<string, unknown>): Record<string, string> {
   const slices: Record<string, unknown> = {
     language: { language: 'en', isInitialized: true },
     contentLanguage: { language: 'ru', chosenExplicitly: true },
@@ -36,6 +37,40 @@ export function storage(dark: boolean, learn?: LearnSeed, lessons?: Record<strin
   return rootRecord(slices);
 }
 
+/**
+ * Answers the card on screen with its first option and goes on to the next
+ * card or, after the last, to the result screen. Tells whether the answer
+ * was right (the right option carries the check icon once answered), the
+ * round's length and whether this was its last card.
+ */
+export async function answerCard(page: Page): Promise<{ right: boolean; total: number; last: boolean }> {
+  await page.getByTestId('quiz-card').waitFor();
+  const title = (await page.getByRole('heading').first().textContent()) ?? '';
+  const match = /^(\d+) \/ (\d+)$/.exec(title.trim());
+  assert.ok(match, `header "${title}"`);
+  const [index, total] = [Number(match[1]), Number(match[2])];
+  const first = page.getByRole('radio').first();
+  await first.click();
+  await page.getByTestId('game-next').waitFor();
+  const right = (await first.getByTestId('option-right-icon').count()) > 0;
+  const last = index === total;
+  assert.equal((await page.getByTestId('game-next').textContent())?.trim(), last ? 'Finish' : 'Next');
+  await page.getByTestId('game-next').click();
+  if (last) await page.getByTestId('result-screen').waitFor();
+  else await page.getByRole('heading').getByText(`${index + 1} / ${total}`).waitFor();
+  return { right, total, last };
+}
+
+/** Plays the quick round on screen to its end, always choosing the first option, and gives the number of right answers. */
+export async function playRound(page: Page): Promise<{ right: number; total: number }> {
+  let right = 0;
+  for (;;) {
+    const card = await answerCard(page);
+    if (card.right) right += 1;
+    if (card.last) return { right, total: card.total };
+  }
+}
+
 /** The `learn` slice as the storage holds it now. */
 export async function storedLearn(app: AppPage): Promise<Record<string, any>> {
   const text = await app.readStorage(ROOT);
@@ -55,34 +90,4 @@ export async function waitForStoredLearn(app: AppPage, check: string): Promise<v
     },
     [ROOT, check] as const,
   );
-}
-
-/**
- * Plays the quick round on screen to its end, always choosing the first
- * option, and gives the number of right answers (the right option carries
- * the check icon once answered).
- */
-export async function playRound(app: AppPage): Promise<{ right: number; total: number }> {
-  const { page } = app;
-  let right = 0;
-  let total = 0;
-  for (;;) {
-    await page.getByTestId('quiz-card').waitFor();
-    const title = (await page.getByRole('heading').first().textContent()) ?? '';
-    const match = /^(\d+) \/ (\d+)$/.exec(title.trim());
-    assert.ok(match, `header "${title}"`);
-    const [index, count] = [Number(match[1]), Number(match[2])];
-    total = count;
-    const first = page.getByRole('radio').first();
-    await first.click();
-    await page.getByTestId('game-next').waitFor();
-    if ((await first.getByTestId('option-right-icon').count()) > 0) right += 1;
-    const last = index === count;
-    assert.equal((await page.getByTestId('game-next').textContent())?.trim(), last ? 'Finish' : 'Next');
-    await page.getByTestId('game-next').click();
-    if (last) break;
-    await page.getByRole('heading').getByText(`${index + 1} / ${count}`).waitFor();
-  }
-  await page.getByTestId('result-screen').waitFor();
-  return { right, total };
 }
