@@ -10,8 +10,15 @@ export function wrapSqlJsDatabase(db: Database): SQLiteDatabase {
     const stmt = db.prepare(sql);
     try {
       stmt.bind(params as SqlValue[]);
+      // The column names once per statement: getAsObject reads them again for every row.
+      const names = stmt.getColumnNames();
       const rows: T[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject() as T);
+      while (stmt.step()) {
+        const values = stmt.get();
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row as T);
+      }
       return rows;
     } finally {
       stmt.free();
