@@ -168,9 +168,14 @@ const SQL = {
   exactLatinInDirection: exactKeyStatement(LATIN, true),
   longerLatin: longerKeyStatement(LATIN, false),
   longerLatinInDirection: longerKeyStatement(LATIN, true),
-  // Entries whose key is the key, written as typed: first, in id order.
-  exactCyrillicAsTyped: `SELECT ${ENTRY_COLUMNS} FROM words WHERE cyr_key = ? AND cyrword = ? ORDER BY id LIMIT ?`,
-  exactCyrillicAsTypedInDirection: `SELECT ${ENTRY_COLUMNS} FROM words WHERE cyr_key = ? AND cyrword = ? AND direction = ? ORDER BY id LIMIT ?`,
+  // Entries whose key is the key, written as typed: first, in id order
+  // (parameters: [direction], the typed text, key, the typed text, limit).
+  exactCyrillicAsTyped:
+    `SELECT ${ENTRY_COLUMNS} FROM words INDEXED BY words_length_cyr_key ` +
+    'WHERE cyrword_length = length(?) AND cyr_key = ? AND cyrword = ? ORDER BY id LIMIT ?',
+  exactCyrillicAsTypedInDirection:
+    `SELECT ${ENTRY_COLUMNS} FROM words INDEXED BY words_direction_length_cyr_key ` +
+    'WHERE direction = ? AND cyrword_length = length(?) AND cyr_key = ? AND cyrword = ? ORDER BY id LIMIT ?',
   exactCyrillic: exactKeyStatement(CYRILLIC, false, ' AND w.cyrword IS NOT ?'),
   exactCyrillicInDirection: exactKeyStatement(CYRILLIC, true, ' AND w.cyrword IS NOT ?'),
   longerCyrillic: longerKeyStatement(CYRILLIC, false),
@@ -347,7 +352,7 @@ export class DictionaryService {
     const dir: SQLParam[] = direction ? [direction] : [];
     const steps: [string, SQLParam[]][] = cyrillic
       ? [
-          [direction ? SQL.exactCyrillicAsTypedInDirection : SQL.exactCyrillicAsTyped, [key, lower, ...dir]],
+          [direction ? SQL.exactCyrillicAsTypedInDirection : SQL.exactCyrillicAsTyped, [...dir, lower, key, lower]],
           [direction ? SQL.exactCyrillicInDirection : SQL.exactCyrillic, [...dir, key, lower]],
           [direction ? SQL.longerCyrillicInDirection : SQL.longerCyrillic, [...dir, key, key + KEY_RANGE_END]],
         ]
