@@ -12,6 +12,17 @@ const KEPT_STATEMENTS = 64;
  */
 export function wrapSqlJsDatabase(db: Database): SQLiteDatabase {
   const kept = new Map<string, Statement>();
+  // The column names of each kept statement, read once: sql.js reads them
+  // from the engine at every call (getAsObject even at every row).
+  const columns = new WeakMap<Statement, string[]>();
+  const columnNames = (stmt: Statement): string[] => {
+    let names = columns.get(stmt);
+    if (!names) {
+      names = stmt.getColumnNames();
+      columns.set(stmt, names);
+    }
+    return names;
+  };
 
   /** A statement of the text with the parameters bound. */
   const bound = (sql: string, params: readonly SQLParam[]): Statement => {
@@ -43,18 +54,20 @@ export function wrapSqlJsDatabase(db: Database): SQLiteDatabase {
     return stmt;
   };
 
+  /** The current row of a stepped statement, keyed by column name. */
+  const rowOf = <T>(stmt: Statement): T => {
+    const names = columnNames(stmt);
+    const values = stmt.get();
+    const row: Record<string, SqlValue> = {};
+    for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+    return row as T;
+  };
+
   const all = <T>(sql: string, params: readonly SQLParam[] = []): T[] => {
     const stmt = bound(sql, params);
     try {
-      // The column names once per statement: getAsObject reads them again for every row.
-      const names = stmt.getColumnNames();
       const rows: T[] = [];
-      while (stmt.step()) {
-        const values = stmt.get();
-        const row: Record<string, SqlValue> = {};
-        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-        rows.push(row as T);
-      }
+      while (stmt.step()) rows.push(rowOf<T>(stmt));
       return rows;
     } finally {
       stmt.reset();
@@ -67,7 +80,7 @@ export function wrapSqlJsDatabase(db: Database): SQLiteDatabase {
     async getFirstAsync<T>(sql: string, params?: readonly SQLParam[]) {
       const stmt = bound(sql, params ?? []);
       try {
-        return stmt.step() ? (stmt.getAsObject() as T) : null;
+        return stmt.step() ? rowOf<T>(stmt) : null;
       } finally {
         stmt.reset();
       }
