@@ -92,7 +92,8 @@ export function mapRowToWord(row: WordRow): Word {
 
 // Statements.
 // A key holding a LIKE wildcard ("%" or "_") keeps its LIKE meaning and is
-// searched by these pattern statements, which sort every match.
+// searched by these pattern statements, which sort every match (as is a
+// limit that is not a whole number).
 const SEARCH_ORDER_LATIN =
   'ORDER BY CASE WHEN search_key = ? THEN 0 WHEN search_key LIKE ? THEN 1 ELSE 2 END, length(word), word LIMIT ?';
 const SEARCH_ORDER_CYRILLIC =
@@ -529,6 +530,8 @@ export class DictionaryService {
    * compact key (spaces, hyphens and apostrophes removed), then as a phrase
    * line inside another entry's article. A later pass never replaces an
    * earlier result; the excluded entry is dropped from the phrase pass only.
+   * The phrase pass reads only the articles with a line that can end in a
+   * target (by `phrase_heads`) and holding its text, at most 400 of them.
    */
   async resolveCrossRefs(targets: readonly string[], direction: Direction, excludeId?: number): Promise<CrossRefResolution> {
     const resolved = new Map<string, number>();

@@ -3,9 +3,11 @@
  * build script creates the shipped file with this text; tests and benchmarks
  * build their fixtures with it.
  *
- * The key columns are COLLATE NOCASE so that a prefix `LIKE ?` (SQLite's LIKE
- * is case-insensitive) can use their indexes; the pattern must be bound whole
- * ('ka%'), since `LIKE ? || '%'` defeats the optimisation.
+ * The key columns are COLLATE NOCASE, so that the key ranges of prefix search
+ * (`key > ? AND key < ?`) compare as SQLite's LIKE does (ASCII letters in
+ * either case) and a prefix `LIKE ?` (a query holding "%" or "_") can use
+ * their indexes; such a pattern must be bound whole ('ka%'), since
+ * `LIKE ? || '%'` defeats the optimisation.
  *
  * Prefix search ranks by headword length, then headword. The length
  * indexes begin with the headword's length (a generated column) and hold the
