@@ -48,7 +48,7 @@ import { crossRefPieceLinks } from '../src/dictionary/crossRefs';
 import { crossRefGloss } from '../src/dictionary/glosses';
 import { resolveArticleLinks } from '../src/dictionary/linkTranslation';
 import { normalizeForSearch } from '../src/dictionary/searchKey';
-import { WORDS_SCHEMA_SQL, isAudioId } from '../src/dictionary/schema';
+import { WORDS_SCHEMA_SQL, fillLookupTables, isAudioId } from '../src/dictionary/schema';
 import { serviceOver } from '../src/dictionary/testing/fakes';
 import type { Direction } from '../src/dictionary/types';
 import { openSqlJsInNode } from '../src/platform/sqlite/node';
@@ -640,6 +640,7 @@ export async function writeDatabase(rows: Row[]): Promise<Uint8Array> {
     ]);
   }
   insert.free();
+  fillLookupTables(db);
   db.run('COMMIT');
   db.run('VACUUM');
   const bytes = db.export();

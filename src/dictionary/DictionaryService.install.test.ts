@@ -1,10 +1,11 @@
-import { DictionaryService } from './DictionaryService';
+import { DICTIONARY_VERSION, DictionaryService } from './DictionaryService';
 import { MemoryFileSystem, buildFixtureDatabase, fakeAsset } from './testing/fakes';
 import { openSqlJsInNode } from '../platform/sqlite/node';
 
 const DIR = 'file:///docs/SQLite';
 const DB = `${DIR}/dictionary.db`;
 const STAMP = `${DIR}/dictionary_version.txt`;
+const V = DICTIONARY_VERSION;
 
 let assetBytes: Uint8Array;
 let oldBytes: Uint8Array;
@@ -52,9 +53,9 @@ afterEach(() => errorLog.mockRestore());
 
 describe('installation', () => {
   it.each([
-    ['first start', 'abc', () => undefined, ['makeDirectory', 'copy', 'writeAsString'], '18:abc', 'alma'],
-    ['same asset', 'abc', (fs: MemoryFileSystem) => installed(fs, '18:abc'), [], '18:abc', 'eski'],
-    ['stamp with a trailing line end', 'abc', (fs: MemoryFileSystem) => installed(fs, '18:abc\n'), [], '18:abc\n', 'eski'],
+    ['first start', 'abc', () => undefined, ['makeDirectory', 'copy', 'writeAsString'], `${V}:abc`, 'alma'],
+    ['same asset', 'abc', (fs: MemoryFileSystem) => installed(fs, `${V}:abc`), [], `${V}:abc`, 'eski'],
+    ['stamp with a trailing line end', 'abc', (fs: MemoryFileSystem) => installed(fs, `${V}:abc\n`), [], `${V}:abc\n`, 'eski'],
     [
       'database without a stamp',
       'abc',
@@ -63,14 +64,14 @@ describe('installation', () => {
         fs.files.delete(STAMP);
       },
       ['delete', 'copy', 'writeAsString'],
-      '18:abc',
+      `${V}:abc`,
       'alma',
     ],
-    ['asset with a new hash', 'new', (fs: MemoryFileSystem) => installed(fs, '18:abc'), ['delete', 'copy', 'writeAsString'], '18:new', 'alma'],
-    ['older data version', 'abc', (fs: MemoryFileSystem) => installed(fs, '17:abc'), ['delete', 'copy', 'writeAsString'], '18:abc', 'alma'],
-    ['stamp without its database', 'abc', (fs: MemoryFileSystem) => fs.files.set(STAMP, '18:abc'), ['makeDirectory', 'copy', 'writeAsString'], '18:abc', 'alma'],
-    ['asset without a hash, first start', null, () => undefined, ['makeDirectory', 'copy', 'writeAsString'], '18:nohash', 'alma'],
-    ['asset without a hash, installed', null, (fs: MemoryFileSystem) => installed(fs, '18:nohash'), [], '18:nohash', 'eski'],
+    ['asset with a new hash', 'new', (fs: MemoryFileSystem) => installed(fs, `${V}:abc`), ['delete', 'copy', 'writeAsString'], `${V}:new`, 'alma'],
+    ['older data version', 'abc', (fs: MemoryFileSystem) => installed(fs, `${V - 1}:abc`), ['delete', 'copy', 'writeAsString'], `${V}:abc`, 'alma'],
+    ['stamp without its database', 'abc', (fs: MemoryFileSystem) => fs.files.set(STAMP, `${V}:abc`), ['makeDirectory', 'copy', 'writeAsString'], `${V}:abc`, 'alma'],
+    ['asset without a hash, first start', null, () => undefined, ['makeDirectory', 'copy', 'writeAsString'], `${V}:nohash`, 'alma'],
+    ['asset without a hash, installed', null, (fs: MemoryFileSystem) => installed(fs, `${V}:nohash`), [], `${V}:nohash`, 'eski'],
   ])('%s', async (_name, hash, prepare, ops, stamp, word) => {
     const { fs, service, opened, changes } = setup(hash, prepare);
     await service.initialize();
@@ -82,7 +83,7 @@ describe('installation', () => {
   });
 
   it('copies the asset to the database path after deleting the old file', async () => {
-    const { service, changes } = setup('new', (fs) => installed(fs, '18:abc'));
+    const { service, changes } = setup('new', (fs) => installed(fs, `${V}:abc`));
     await service.initialize();
     expect(changes()).toEqual([`delete ${DB}`, `copy file:///bundle/dictionary.db ${DB}`, `writeAsString ${STAMP}`]);
   });
@@ -162,19 +163,19 @@ describe('a damaged installed copy', () => {
     ['no bytes', () => new Uint8Array(0)],
     ['a database without entries', () => emptyBytes],
   ])('holding %s under the right stamp is installed again from the asset, once', async (_name, bytes) => {
-    const { fs, asset, service, opened, changes } = setup('abc', (fs) => installed(fs, '18:abc', bytes()));
+    const { fs, asset, service, opened, changes } = setup('abc', (fs) => installed(fs, `${V}:abc`, bytes()));
     await service.initialize();
     expect(changes().map((c) => c.split(' ')[0])).toEqual(['delete', 'copy', 'writeAsString']);
     expect(asset.downloads).toBe(1);
     expect(opened).toEqual(['dictionary.db', 'dictionary.db']);
-    expect(fs.files.get(STAMP)).toBe('18:abc');
+    expect(fs.files.get(STAMP)).toBe(`${V}:abc`);
     expect(await headword(service)).toBe('alma');
     expect(warnLog).toHaveBeenCalledTimes(1);
   });
 
   it('an installed copy whose open fails is installed again', async () => {
     const fs = new MemoryFileSystem();
-    installed(fs, '18:abc');
+    installed(fs, `${V}:abc`);
     const asset = fakeAsset(fs, assetBytes, 'abc');
     let opens = 0;
     const service = new DictionaryService({
@@ -193,7 +194,7 @@ describe('a damaged installed copy', () => {
 
   it('fails after one new copy when the packaged file is damaged too, and the next call tries again', async () => {
     const fs = new MemoryFileSystem();
-    installed(fs, '18:abc', new Uint8Array(0));
+    installed(fs, `${V}:abc`, new Uint8Array(0));
     const asset = fakeAsset(fs, new TextEncoder().encode('garbage'), 'abc');
     const service = new DictionaryService({
       fileSystem: fs,

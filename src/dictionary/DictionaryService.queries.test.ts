@@ -157,8 +157,12 @@ describe('search', () => {
 
   it('runs the Latin statement for Ukrainian-only letters and the Cyrillic one for Russian letters', async () => {
     await service.search('ї');
+    const latin = statements.splice(0);
     await service.search('ал');
-    expect(statements.map((s) => /WHERE (\w+) LIKE/.exec(s.sql)?.[1])).toEqual(['search_key', 'cyr_key']);
+    expect(latin.length).toBeGreaterThan(0);
+    expect(latin.some((s) => s.sql.includes('cyr_key'))).toBe(false);
+    expect(statements.length).toBeGreaterThan(0);
+    expect(statements.every((s) => s.sql.includes('cyr_key'))).toBe(true);
   });
 
   it('keeps to the limit', async () => {
@@ -169,7 +173,7 @@ describe('search', () => {
     const result = await service.search(' Qara ', 50, 'crh_rus');
     expect(result.query).toBe('Qara');
     expect(ids(result.words)).toEqual([13, 60, 14]);
-    expect(statements[0].params[0]).toBe('qara%');
+    expect(statements[0].params).toEqual(['crh_rus', 'qara', 50]);
   });
 
   it('returns an empty result for a blank query without a statement', async () => {
@@ -420,13 +424,22 @@ describe('query plans', () => {
     expect(compact.join('\n')).toMatch(/\(direction=\? AND <expr>=\?\)/);
   });
 
-  it('searches prefixes by a range of the key index', async () => {
-    for (const query of ['al', 'ал']) {
-      for (const direction of [undefined, 'crh_rus' as const]) {
-        statements.length = 0;
-        await service.search(query, 100, direction);
-        expect(plan(statements[0]).join('\n')).toMatch(/SEARCH words USING INDEX \w+ \((?:direction=\? AND )?(search|cyr)_key>\? AND \1_key<\?\)/);
-      }
-    }
+  it.each<[string, Direction | undefined]>([
+    ['al', undefined],
+    ['al', 'crh_rus'],
+    ['ал', undefined],
+    ['ал', 'crh_rus'],
+    ['a', undefined],
+  ])('ranks the prefix matches of %j (%s) length by length from a length index, sorting no whole range', async (query, direction) => {
+    await service.search(query, 100, direction);
+    const plans = statements.map((s) => plan(s).join('\n'));
+    for (const details of plans) expect(details).not.toMatch(/USE TEMP B-TREE FOR ORDER BY/);
+    const range = /SEARCH w USING (?:COVERING )?INDEX words_(?:direction_)?length_(search|cyr)_key \((?:direction=\? AND )?(?:word|cyrword)_length=\? AND \1_key>\? AND \1_key<\?\)/;
+    expect(plans[plans.length - 1]).toMatch(range);
+  });
+
+  it('searches a key holding a LIKE wildcard by a range of the key index', async () => {
+    await service.search('a_', 100);
+    expect(plan(statements[0]).join('\n')).toMatch(/SEARCH words USING (?:COVERING )?INDEX words_search_key \(search_key>\? AND search_key<\?\)/);
   });
 });

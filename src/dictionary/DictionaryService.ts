@@ -15,6 +15,7 @@ import {
   matchCompactHeadwords,
   matchHeadwords,
   phraseLookupTargets,
+  phraseTargetKey,
 } from './crossRefs';
 import { glossForEntry } from './glosses';
 import { COMPACT_KEY_SQL, isAudioId } from './schema';
@@ -34,7 +35,7 @@ import type {
 } from './types';
 
 /** Data version; raising it makes every device reinstall the database at its next start. */
-export const DICTIONARY_VERSION = 18;
+export const DICTIONARY_VERSION = 19;
 export const DATABASE_NAME = 'dictionary.db';
 export const STAMP_FILE_NAME = 'dictionary_version.txt';
 export const HEADWORD_KEY_LIMIT = 40;
@@ -90,12 +91,96 @@ export function mapRowToWord(row: WordRow): Word {
 }
 
 // Statements.
+// A key holding a LIKE wildcard ("%" or "_") keeps its LIKE meaning and is
+// searched by these pattern statements, which sort every match (as is a
+// limit that is not a whole number).
 const SEARCH_ORDER_LATIN =
   'ORDER BY CASE WHEN search_key = ? THEN 0 WHEN search_key LIKE ? THEN 1 ELSE 2 END, length(word), word LIMIT ?';
 const SEARCH_ORDER_CYRILLIC =
   'ORDER BY CASE WHEN cyr_key = ? THEN 0 WHEN cyr_key LIKE ? THEN 1 ELSE 2 END, ' +
   'CASE WHEN cyrword = ? THEN 0 ELSE 1 END, length(cyrword), cyrword LIMIT ?';
+
+/** The columns and indexes of one script's prefix search. */
+interface SearchScript {
+  key: string;
+  headword: string;
+  length: string;
+  index: string;
+  directionIndex: string;
+}
+const LATIN: SearchScript = {
+  key: 'search_key',
+  headword: 'word',
+  length: 'word_length',
+  index: 'words_length_search_key',
+  directionIndex: 'words_direction_length_search_key',
+};
+const CYRILLIC: SearchScript = {
+  key: 'cyr_key',
+  headword: 'cyrword',
+  length: 'cyrword_length',
+  index: 'words_length_cyr_key',
+  directionIndex: 'words_direction_length_cyr_key',
+};
+const ENTRY_COLUMNS_OF_W = ENTRY_COLUMNS.split(', ')
+  .map((column) => `w.${column}`)
+  .join(', ');
+
+/**
+ * Rows of one headword length after another (`headword_lengths` in its key
+ * order), each length read from the length index: the matches come in rank
+ * order (length, headword, id) and the statement stops at its limit. With
+ * `inDirection` the first parameter is the direction.
+ */
+function byLength(script: SearchScript, inDirection: boolean, condition: string): string {
+  const index = inDirection ? script.directionIndex : script.index;
+  const direction = inDirection ? 'w.direction = ? AND ' : '';
+  return (
+    `FROM headword_lengths l CROSS JOIN words w INDEXED BY ${index} ` +
+    `WHERE ${direction}w.${script.length} = l.n AND ${condition} ORDER BY l.n, w.${script.headword}, w.id LIMIT ?`
+  );
+}
+
+/** Entries whose key equals the key (parameters: [direction], key, limit), in rank order. */
+function exactKeyStatement(script: SearchScript, inDirection: boolean, extra = ''): string {
+  return `SELECT ${ENTRY_COLUMNS_OF_W} ${byLength(script, inDirection, `w.${script.key} = ?${extra}`)}`;
+}
+
+/**
+ * Entries whose key starts with the key and is longer (parameters: [direction],
+ * key, key + U+10FFFF, limit), in rank order. Only the ids are ranked (within
+ * one length, from the index alone); the entries are read for those alone.
+ */
+function longerKeyStatement(script: SearchScript, inDirection: boolean): string {
+  const ranked =
+    `SELECT w.id AS rank_id, l.n AS rank_length, w.${script.headword} AS rank_headword ` +
+    byLength(script, inDirection, `w.${script.key} > ? AND w.${script.key} < ?`);
+  return (
+    `SELECT ${ENTRY_COLUMNS_OF_W} FROM (${ranked}) CROSS JOIN words w ON w.id = rank_id ` +
+    'ORDER BY rank_length, rank_headword, rank_id'
+  );
+}
+
+/** Above every character: a key followed by it bounds the keys that start with the key. */
+const KEY_RANGE_END = '\u{10FFFF}';
+
 const SQL = {
+  exactLatin: exactKeyStatement(LATIN, false),
+  exactLatinInDirection: exactKeyStatement(LATIN, true),
+  longerLatin: longerKeyStatement(LATIN, false),
+  longerLatinInDirection: longerKeyStatement(LATIN, true),
+  // Entries whose key is the key, written as typed: first, in id order
+  // (parameters: [direction], the typed text, key, the typed text, limit).
+  exactCyrillicAsTyped:
+    `SELECT ${ENTRY_COLUMNS} FROM words INDEXED BY words_length_cyr_key ` +
+    'WHERE cyrword_length = length(?) AND cyr_key = ? AND cyrword = ? ORDER BY id LIMIT ?',
+  exactCyrillicAsTypedInDirection:
+    `SELECT ${ENTRY_COLUMNS} FROM words INDEXED BY words_direction_length_cyr_key ` +
+    'WHERE direction = ? AND cyrword_length = length(?) AND cyr_key = ? AND cyrword = ? ORDER BY id LIMIT ?',
+  exactCyrillic: exactKeyStatement(CYRILLIC, false, ' AND w.cyrword IS NOT ?'),
+  exactCyrillicInDirection: exactKeyStatement(CYRILLIC, true, ' AND w.cyrword IS NOT ?'),
+  longerCyrillic: longerKeyStatement(CYRILLIC, false),
+  longerCyrillicInDirection: longerKeyStatement(CYRILLIC, true),
   searchLatin: `SELECT ${ENTRY_COLUMNS} FROM words WHERE search_key LIKE ? ${SEARCH_ORDER_LATIN}`,
   searchLatinInDirection: `SELECT ${ENTRY_COLUMNS} FROM words WHERE search_key LIKE ? AND direction = ? ${SEARCH_ORDER_LATIN}`,
   searchCyrillic: `SELECT ${ENTRY_COLUMNS} FROM words WHERE cyr_key LIKE ? ${SEARCH_ORDER_CYRILLIC}`,
@@ -127,9 +212,12 @@ const SQL = {
     `AND (search_key IN (${placeholders(n)}) OR cyr_key IN (${placeholders(n)})) ORDER BY id`,
   crossRefCompact: (n: number) =>
     `SELECT ${HEADWORD_COLUMNS} FROM words WHERE direction = ? AND ${COMPACT_KEY_SQL} IN (${placeholders(n)}) ORDER BY id`,
+  // Candidates by phrase head key (parameters per target: direction, key,
+  // key + U+10FFFF), then the LIKE filter on the article (one per target).
   crossRefPhrases: (n: number) =>
-    `SELECT id, word, translation FROM words WHERE direction = ? ` +
-    `AND (${new Array(n).fill("translation LIKE ? ESCAPE '\\'").join(' OR ')}) ORDER BY id LIMIT ?`,
+    `SELECT id, word, translation FROM words WHERE id IN (` +
+    new Array(n).fill('SELECT id FROM phrase_heads WHERE direction = ? AND head >= ? AND head < ?').join(' UNION ALL ') +
+    `) AND (${new Array(n).fill("translation LIKE ? ESCAPE '\\'").join(' OR ')}) ORDER BY id LIMIT ?`,
 };
 
 /** Escapes LIKE wildcards and the escape character itself with a backslash. */
@@ -238,20 +326,69 @@ export class DictionaryService {
     const trimmed = query.trim();
     if (!trimmed) return { words: [], total: 0, query: '' };
     const key = normalizeForSearch(trimmed);
-    const pattern = `${key}%`;
-    let rows: WordRow[];
-    if (isCyrillic(trimmed)) {
-      const lower = trimmed.toLowerCase();
-      rows = direction
-        ? await db.getAllAsync<WordRow>(SQL.searchCyrillicInDirection, [pattern, direction, key, pattern, lower, limit])
-        : await db.getAllAsync<WordRow>(SQL.searchCyrillic, [pattern, key, pattern, lower, limit]);
-    } else {
-      rows = direction
-        ? await db.getAllAsync<WordRow>(SQL.searchLatinInDirection, [pattern, direction, key, pattern, limit])
-        : await db.getAllAsync<WordRow>(SQL.searchLatin, [pattern, key, pattern, limit]);
-    }
+    const rows =
+      /[%_]/.test(key) || !Number.isInteger(limit)
+        ? await this.searchByPattern(db, trimmed, key, limit, direction)
+        : await this.searchByLength(db, trimmed, key, limit, direction);
     const words = rows.map(mapRowToWord);
     return { words, total: words.length, query: trimmed };
+  }
+
+  /**
+   * The ranked prefix search in steps, each stopping at what is left of the
+   * limit: the entries whose key is the key (for Cyrillic, those written as
+   * typed first), then those whose key is longer. The keys are the
+   * normalised headwords, so only an entry with the key can be written as
+   * typed.
+   */
+  private async searchByLength(
+    db: SQLiteDatabase,
+    trimmed: string,
+    key: string,
+    limit: number,
+    direction?: Direction,
+  ): Promise<WordRow[]> {
+    const cyrillic = isCyrillic(trimmed);
+    const lower = trimmed.toLowerCase();
+    const dir: SQLParam[] = direction ? [direction] : [];
+    const steps: [string, SQLParam[]][] = cyrillic
+      ? [
+          [direction ? SQL.exactCyrillicAsTypedInDirection : SQL.exactCyrillicAsTyped, [...dir, lower, key, lower]],
+          [direction ? SQL.exactCyrillicInDirection : SQL.exactCyrillic, [...dir, key, lower]],
+          [direction ? SQL.longerCyrillicInDirection : SQL.longerCyrillic, [...dir, key, key + KEY_RANGE_END]],
+        ]
+      : [
+          [direction ? SQL.exactLatinInDirection : SQL.exactLatin, [...dir, key]],
+          [direction ? SQL.longerLatinInDirection : SQL.longerLatin, [...dir, key, key + KEY_RANGE_END]],
+        ];
+    const rows: WordRow[] = [];
+    for (const [sql, params] of steps) {
+      // A negative limit means no limit, as in SQLite.
+      const left = limit < 0 ? -1 : limit - rows.length;
+      if (left === 0) break;
+      rows.push(...(await db.getAllAsync<WordRow>(sql, [...params, left])));
+    }
+    return rows;
+  }
+
+  /** The prefix search as one LIKE statement that ranks every match. */
+  private async searchByPattern(
+    db: SQLiteDatabase,
+    trimmed: string,
+    key: string,
+    limit: number,
+    direction?: Direction,
+  ): Promise<WordRow[]> {
+    const pattern = `${key}%`;
+    if (isCyrillic(trimmed)) {
+      const lower = trimmed.toLowerCase();
+      return direction
+        ? db.getAllAsync<WordRow>(SQL.searchCyrillicInDirection, [pattern, direction, key, pattern, lower, limit])
+        : db.getAllAsync<WordRow>(SQL.searchCyrillic, [pattern, key, pattern, lower, limit]);
+    }
+    return direction
+      ? db.getAllAsync<WordRow>(SQL.searchLatinInDirection, [pattern, direction, key, pattern, limit])
+      : db.getAllAsync<WordRow>(SQL.searchLatin, [pattern, key, pattern, limit]);
   }
 
   /** Substring search in the articles (a full scan). */
@@ -393,6 +530,8 @@ export class DictionaryService {
    * compact key (spaces, hyphens and apostrophes removed), then as a phrase
    * line inside another entry's article. A later pass never replaces an
    * earlier result; the excluded entry is dropped from the phrase pass only.
+   * The phrase pass reads only the articles with a line that can end in a
+   * target (by `phrase_heads`) and holding its text, at most 400 of them.
    */
   async resolveCrossRefs(targets: readonly string[], direction: Direction, excludeId?: number): Promise<CrossRefResolution> {
     const resolved = new Map<string, number>();
@@ -419,9 +558,13 @@ export class DictionaryService {
 
     const phraseTargets = phraseLookupTargets(unresolved());
     if (phraseTargets.length > 0) {
+      const heads = phraseTargets.flatMap((t) => {
+        const key = phraseTargetKey(t);
+        return [direction, key, key + KEY_RANGE_END];
+      });
       const patterns = phraseTargets.map((t) => `%${escapeLike(t)}%`);
       const rows = await db.getAllAsync<PhraseRow>(SQL.crossRefPhrases(phraseTargets.length), [
-        direction,
+        ...heads,
         ...patterns,
         PHRASE_ROW_LIMIT,
       ]);

@@ -341,6 +341,57 @@ function fold(text: string): string {
 }
 
 const PHRASE_DASH_RE = /^\s*(?:\([^)]*\)\s*)?[-–—]\s+/;
+/** A dash followed by white space: where the gloss of a phrase line begins. */
+const GLOSS_DASH_RE_G = /[-–—](?=\s)/g;
+
+/** The lines of an article as phrase lines are read: markup removed, split at line breaks. */
+function articleLines(translation: string | null | undefined): string[] {
+  return stripBBCode(translation)
+    .split(LINE_BREAK_RE_G)
+    .map((line) => line.replace(TAG_RE_G, ''));
+}
+
+/** Characters of a phrase head key: enough to single out a phrase, short enough to keep the index small. */
+export const PHRASE_HEAD_KEY_LENGTH = 48;
+
+/** The text reversed by code points and cut to the key length, so that "ends with" becomes "starts with". */
+function reversedKey(text: string): string {
+  return [...text].reverse().slice(0, PHRASE_HEAD_KEY_LENGTH).join('');
+}
+
+/**
+ * The phrase head keys of an article: for every place where a phrase of a
+ * "phrase - gloss" line can end (before the dash, or before a parenthesised
+ * note that precedes it), the folded line up to there, reversed and cut
+ * (see `reversedKey`). Every phrase that `findPhraseLines` can find in the
+ * article ends at such a place, so its `phraseTargetKey` is a prefix of one
+ * of these keys.
+ */
+export function phraseHeadKeys(translation: string | null | undefined): string[] {
+  const keys = new Set<string>();
+  for (const line of articleLines(translation)) {
+    const folded = fold(line);
+    for (const dash of folded.matchAll(GLOSS_DASH_RE_G)) {
+      const before = folded.slice(0, dash.index).replace(/\s+$/, '');
+      const ends = [before.length];
+      if (before.endsWith(')')) {
+        // The note is "(" and anything but ")" up to this ")": any "(" after the previous ")" opens it.
+        const close = before.length - 1;
+        const previousClose = close > 0 ? before.lastIndexOf(')', close - 1) : -1;
+        for (let open = before.indexOf('(', previousClose + 1); open >= 0 && open < close; open = before.indexOf('(', open + 1)) {
+          ends.push(before.slice(0, open).replace(/\s+$/, '').length);
+        }
+      }
+      for (const end of ends) if (end > 0) keys.add(reversedKey(folded.slice(0, end)));
+    }
+  }
+  return [...keys];
+}
+
+/** The key a phrase target is looked up by among the phrase head keys (a prefix of the head key of its line). */
+export function phraseTargetKey(target: string): string {
+  return reversedKey(fold(target.trim()));
+}
 
 function phraseGloss(line: string, key: string, folded: string): string | null {
   for (let at = folded.indexOf(key); at >= 0; at = folded.indexOf(key, at + 1)) {
@@ -368,9 +419,7 @@ export function findPhraseLines(targets: readonly string[], rows: readonly Phras
   }
   const best = new Map<string, { id: number; gloss: string; score: number }>();
   for (const row of rows) {
-    const lines = stripBBCode(row.translation)
-      .split(LINE_BREAK_RE_G)
-      .map((line) => line.replace(TAG_RE_G, ''));
+    const lines = articleLines(row.translation);
     const headword = fold(row.word ?? '');
     for (const key of keys.keys()) {
       const keyWords = key.split(/\s+/);

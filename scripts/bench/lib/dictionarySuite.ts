@@ -1,19 +1,19 @@
 /**
  * The dictionary benchmark suite, run in Node (scripts/bench/dictionary.ts) and
  * in Chromium (scripts/bench/dictionary-browser.ts) with the same sql.js
- * engine: builds a synthetic 100,000-row database with the app's schema and
- * times opening it, prefix search in both scripts, lookups by id, and
- * cross-reference resolution and glosses for one article.
+ * engine: builds synthetic databases of 1,000, 10,000 and 100,000 rows with
+ * the app's schema and times opening them, prefix search in both scripts,
+ * lookups by id, and cross-reference resolution and glosses for one article.
  */
 import type { SqlJsStatic } from 'sql.js';
 import { extractCrossRefTargets, linkedCrossRefIds } from '../../../src/dictionary/crossRefs';
-import { WORDS_SCHEMA_SQL } from '../../../src/dictionary/schema';
+import { WORDS_SCHEMA_SQL, fillLookupTables } from '../../../src/dictionary/schema';
 import { normalizeForSearch } from '../../../src/dictionary/searchKey';
 import { cleanTranslationHtml } from '../../../src/dictionary/translationText';
 import type { Direction } from '../../../src/dictionary/types';
 import { serviceOverBytes } from './benchService';
 
-const ROWS = 100_000;
+const SIZES = [1_000, 10_000, 100_000];
 const RUNS = 500;
 
 // A small deterministic generator, so every run measures the same data.
@@ -62,13 +62,20 @@ async function timeRuns(label: string, runs: number, fn: (i: number) => Promise<
   }
   times.sort((a, b) => a - b);
   const fmt = (ms: number) => ms.toFixed(3).padStart(8);
-  log(`${label.padEnd(44)} median ${fmt(percentile(times, 0.5))} ms   p95 ${fmt(percentile(times, 0.95))} ms   (${runs} runs)`);
+  log(`${label.padEnd(56)} median ${fmt(percentile(times, 0.5))} ms   p95 ${fmt(percentile(times, 0.95))} ms   (${runs} runs)`);
 }
 
 /** Runs the suite on a started sql.js engine; `wasmMs` is how long the engine took to start. */
 export async function runDictionaryBench(SQL: SqlJsStatic, wasmMs: number, out: (line: string) => void = console.log) {
   log = out;
+  log(`sql.js start ${wasmMs.toFixed(1)} ms`);
+  for (const size of SIZES) await runAtSize(SQL, size);
+}
+
+/** The suite over one synthetic database of `size` rows. */
+async function runAtSize(SQL: SqlJsStatic, size: number) {
   seed = 20240601;
+  const at = `${size / 1000}k:`;
 
   // Build the synthetic database.
   const build = new SQL.Database();
@@ -79,7 +86,7 @@ export async function runDictionaryBench(SQL: SqlJsStatic, wasmMs: number, out: 
     'INSERT INTO words (id, word, search_key, cyrword, cyr_key, translation, transcription, part_of_speech, examples, synonyms, direction, audio_id, source) ' +
       'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  for (let id = 1; id <= ROWS; id++) {
+  for (let id = 1; id <= size; id++) {
     const [lat, cyr] = headword();
     const direction = DIRECTIONS[id % DIRECTIONS.length];
     words.push([lat, cyr, direction]);
@@ -102,10 +109,11 @@ export async function runDictionaryBench(SQL: SqlJsStatic, wasmMs: number, out: 
     ]);
   }
   insert.free();
+  fillLookupTables(build);
   build.run('COMMIT');
   const bytes = build.export();
   build.close();
-  log(`synthetic database: ${ROWS} rows, ${(bytes.length / 1048576).toFixed(1)} MB; sql.js start ${wasmMs.toFixed(1)} ms`);
+  log(`\nsynthetic database: ${size} rows, ${(bytes.length / 1048576).toFixed(1)} MB`);
 
   // Opening: the raw sql.js open, then the service's initialisation (stamp check, copy, open).
   const o0 = performance.now();
@@ -131,10 +139,10 @@ export async function runDictionaryBench(SQL: SqlJsStatic, wasmMs: number, out: 
     ['Latin', latin],
     ['Cyrillic', cyrillic],
   ] as const) {
-    await timeRuns(`search ${label} prefix, crh_rus, limit 100`, RUNS, (i) => service.search(queries[i], 100, 'crh_rus'));
-    await timeRuns(`search ${label} prefix, no direction, limit 100`, RUNS, (i) => service.search(queries[i], 100));
+    await timeRuns(`${at} search ${label} prefix, crh_rus, limit 100`, RUNS, (i) => service.search(queries[i], 100, 'crh_rus'));
+    await timeRuns(`${at} search ${label} prefix, no direction, limit 100`, RUNS, (i) => service.search(queries[i], 100));
   }
-  await timeRuns('getWordById', RUNS, () => service.getWordById(1 + Math.floor(random() * ROWS)));
+  await timeRuns(`${at} getWordById`, RUNS, () => service.getWordById(1 + Math.floor(random() * size)));
 
   // A realistic article: several kinds of references, a phrase target and unknown words.
   const [a, b, c] = [words[7], words[15], words[23]].map((w) => w[0]);
@@ -146,8 +154,8 @@ export async function runDictionaryBench(SQL: SqlJsStatic, wasmMs: number, out: 
   const first = await service.resolveCrossRefs(targets, 'crh_rus', 1);
   const ids = linkedCrossRefIds(cleaned, first.resolved);
   log(`article: ${targets.length} targets, ${first.resolved.size} resolved, ${ids.length} linked ids`);
-  await timeRuns('resolveCrossRefs (one article)', 200, () => service.resolveCrossRefs(targets, 'crh_rus', 1));
-  await timeRuns('crossRefGlosses (its linked ids)', 200, () => service.crossRefGlosses(ids, 'crh_rus', 1));
+  await timeRuns(`${at} resolveCrossRefs (one article)`, 200, () => service.resolveCrossRefs(targets, 'crh_rus', 1));
+  await timeRuns(`${at} crossRefGlosses (its linked ids)`, 200, () => service.crossRefGlosses(ids, 'crh_rus', 1));
 
   await service.close();
 }

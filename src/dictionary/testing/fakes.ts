@@ -7,7 +7,7 @@ import type { FileInfo, FileSystem } from '../../platform/fileSystem/types';
 import { openSqlJsInNode } from '../../platform/sqlite/node';
 import type { SQLiteDatabase, SQLParam } from '../../platform/sqlite/types';
 import { DictionaryService, OPEN_CHECK_SQL } from '../DictionaryService';
-import { WORDS_SCHEMA_SQL } from '../schema';
+import { WORDS_SCHEMA_SQL, fillLookupTables } from '../schema';
 import { normalizeForSearch } from '../searchKey';
 import type { WordRow } from '../types';
 
@@ -122,6 +122,7 @@ export async function buildFixtureDatabase(rows: readonly FixtureRow[]) {
     ]);
   }
   insert.free();
+  fillLookupTables(db.raw);
   return db;
 }
 

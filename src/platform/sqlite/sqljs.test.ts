@@ -12,4 +12,18 @@ describe('sql.js adapter', () => {
     expect(await db.getFirstAsync('SELECT id FROM t WHERE id = ?', [3])).toBeNull();
     await db.closeAsync();
   });
+
+  it('runs a statement again after a failed bind, after an export freed it, and past the kept statements', async () => {
+    const db = await openSqlJsInNode();
+    db.raw.run("CREATE TABLE t (id INTEGER, word TEXT); INSERT INTO t VALUES (1, 'alma'), (2, 'armut')");
+    const sql = 'SELECT word FROM t WHERE id = ?';
+    expect(await db.getAllAsync(sql, [1])).toEqual([{ word: 'alma' }]);
+    await expect(db.getAllAsync(sql, [{} as unknown as number])).rejects.toBeDefined();
+    expect(await db.getFirstAsync(sql, [2])).toEqual({ word: 'armut' });
+    db.raw.export();
+    expect(await db.getAllAsync(sql, [2])).toEqual([{ word: 'armut' }]);
+    for (let i = 0; i < 70; i++) expect(await db.getAllAsync(`SELECT ${i} AS n`)).toEqual([{ n: i }]);
+    expect(await db.getFirstAsync(sql, [1])).toEqual({ word: 'alma' });
+    await db.closeAsync();
+  });
 });
