@@ -33,6 +33,7 @@ import {
   fontSizeToPdfScale,
   mergeReaderPrefs,
 } from '../readerPrefs';
+import { pdfPageColors } from '../reader/pdfPageColors';
 import { ReaderSettingsSheet } from '../reader/sheets/ReaderSettingsSheet';
 
 /** The keep-awake tag of the PDF reader. */
@@ -251,6 +252,7 @@ export default function BookReaderScreen() {
             minScale={PDF_SCALE_MIN}
             maxScale={PDF_SCALE_MAX}
             backgroundColor={palette.background}
+            pageColors={pdfPageColors(themeId)}
             onLoad={setPageCount}
             onPageChanged={onPageChanged}
             onError={fail}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 import type { PdfViewProps } from './types';
 
-export type { PdfJump, PdfViewProps } from './types';
+export type { PdfJump, PdfPageColors, PdfViewProps } from './types';
 
 /** A PDF file shown page by page, scrolling vertically, with its own file cache. */
 export function PdfView({

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import type { PdfViewProps } from './types';
+import { pageStepForKey, wheelZoom, type KeyTarget } from './controls';
+import type { PdfPageColors, PdfViewProps } from './types';
 
-export type { PdfJump, PdfViewProps } from './types';
+export type { PdfJump, PdfPageColors, PdfViewProps } from './types';
 
 /** The pdf.js worker, a file of our own build (copied into public/ by metro.config.js) named by the pdf.js version. */
 const workerUrl = (version: string) => `/pdfjs/pdf.worker-${version}.min.mjs`;
@@ -15,11 +16,22 @@ interface PageBox {
   height: number;
 }
 
+/** Where a key press lands: typing in a field or a dialog's controls keep their keys; Space presses a button. */
+function keyTarget(target: EventTarget | null): KeyTarget {
+  if (!(target instanceof HTMLElement)) return 'page';
+  if (target.isContentEditable || target.closest('input, textarea, select, [aria-modal="true"], [role="dialog"]')) return 'typing';
+  if (target.closest('button, a[href], [role="button"], [role="switch"], [role="checkbox"], [role="link"]')) return 'button';
+  return 'page';
+}
+
 /**
  * A PDF file shown with pdf.js: one page per screen, scrolling vertically
- * and snapping to pages, fitted to the view and zoomed by `scale` (and by
- * the user with Ctrl and the wheel, within the bounds). Pages near the one
- * in view are drawn; the page in view is reported as it changes.
+ * and snapping to pages, fitted to the view and zoomed by `scale`, and by
+ * the user with Ctrl and the wheel (a trackpad pinch) within the bounds,
+ * in the view alone: a new `scale` starts from it again. A page wider than
+ * the view scrolls sideways. The arrow keys, PageUp/PageDown and Space turn
+ * the pages. Pages near the one in view are drawn, in `pageColors` when
+ * given; the page in view is reported as it changes.
  */
 export function PdfView({
   uri,
@@ -29,6 +41,7 @@ export function PdfView({
   minScale,
   maxScale,
   backgroundColor,
+  pageColors,
   onLoad,
   onPageChanged,
   onError,
@@ -39,6 +52,12 @@ export function PdfView({
   const [pageBox, setPageBox] = useState<PageBox | null>(null);
   const [view, setView] = useState<PageBox>({ width: 0, height: 0 });
   const [userZoom, setUserZoom] = useState(1);
+  // A new base scale (the type size) zooms the page to it, as the native view does.
+  const [zoomedScale, setZoomedScale] = useState(scale);
+  if (zoomedScale !== scale) {
+    setZoomedScale(scale);
+    setUserZoom(1);
+  }
   const [current, setCurrent] = useState(Math.max(1, initialPage));
   const reported = useRef(Math.max(1, initialPage));
   const positioned = useRef(false);
@@ -132,12 +151,10 @@ export function PdfView({
   const onWheel = useCallback(
     (event: WheelEvent) => {
       if (!event.ctrlKey) return;
+      // Ctrl+wheel would zoom the whole app; here it zooms the page.
       event.preventDefault();
-      setUserZoom((value) => {
-        const next = value * (event.deltaY < 0 ? 1.1 : 1 / 1.1);
-        const total = scale * next;
-        return total < minScale ? minScale / scale : total > maxScale ? maxScale / scale : next;
-      });
+      const { deltaY, deltaMode } = event;
+      setUserZoom((value) => wheelZoom(value, deltaY, deltaMode, scale, minScale, maxScale));
     },
     [scale, minScale, maxScale],
   );
@@ -147,6 +164,20 @@ export function PdfView({
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
   }, [onWheel]);
+
+  // Keys turn the pages while the view is on screen (a screen kept under another one is hidden).
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const element = scroller.current;
+      if (event.defaultPrevented || !element || element.getClientRects().length === 0 || pageCount === 0) return;
+      const step = pageStepForKey(event, keyTarget(event.target));
+      if (step === 0) return;
+      event.preventDefault();
+      scrollToPage(currentRef.current + step);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [pageCount, scrollToPage]);
 
   const reportError = useCallback((error: unknown) => callbacks.current.onError(error), []);
 
@@ -187,6 +218,8 @@ export function PdfView({
                 width={pageWidth}
                 height={pageHeight}
                 draw={Math.abs(page - current) <= RENDER_AROUND}
+                paper={pageColors?.background}
+                ink={pageColors?.foreground}
                 onError={reportError}
               />
             </div>
@@ -203,6 +236,8 @@ function PdfPage({
   width,
   height,
   draw,
+  paper,
+  ink,
   onError,
 }: {
   doc: PDFDocumentProxy;
@@ -210,6 +245,9 @@ function PdfPage({
   width: number;
   height: number;
   draw: boolean;
+  /** The colours of `PdfPageColors`, apart, so that equal colours passed anew leave the page as drawn. */
+  paper?: string;
+  ink?: string;
   onError: (error: unknown) => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -227,7 +265,8 @@ function PdfPage({
         const viewport = proxy.getViewport({ scale: (width / base.width) * ratio });
         element.width = Math.floor(viewport.width);
         element.height = Math.floor(viewport.height);
-        task = proxy.render({ canvas: element, viewport });
+        const pageColors: PdfPageColors | undefined = paper && ink ? { background: paper, foreground: ink } : undefined;
+        task = proxy.render({ canvas: element, viewport, ...(pageColors ? { pageColors } : {}) });
         return task.promise;
       })
       .catch((error: unknown) => {
@@ -237,12 +276,12 @@ function PdfPage({
       cancelled = true;
       task?.cancel();
     };
-  }, [doc, page, width, draw, onError]);
+  }, [doc, page, width, draw, paper, ink, onError]);
   return (
     <canvas
       ref={canvas}
       aria-label={`${page}`}
-      style={{ width, height, backgroundColor: '#ffffff', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', display: 'block' }}
+      style={{ width, height, backgroundColor: paper && ink ? paper : '#ffffff', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', display: 'block' }}
     />
   );
 }

@@ -4,6 +4,12 @@ export interface PdfJump {
   seq: number;
 }
 
+/** Colours to draw a page in instead of its own: the paper becomes `background`, the ink `foreground`. */
+export interface PdfPageColors {
+  background: string;
+  foreground: string;
+}
+
 export interface PdfViewProps {
   /** Address of the local PDF file, as the file layer opens it. */
   uri: string;
@@ -16,6 +22,8 @@ export interface PdfViewProps {
   minScale: number;
   maxScale: number;
   backgroundColor: string;
+  /** Draws the pages in these colours; without them a page is shown as printed. */
+  pageColors?: PdfPageColors | null;
   /** The document has opened, with its page count. */
   onLoad: (pageCount: number) => void;
   /** Another page has come into view (from 1). */
