@@ -143,11 +143,19 @@ describe('PDF view', () => {
       const canvas = document.querySelector('[data-page="1"] canvas');
       return (canvas?.getBoundingClientRect().width ?? 0) > width * 1.5;
     }, start);
-    // A sideways swipe of a trackpad (a horizontal wheel) pans the page.
+    // The wider page opens at its middle; a sideways swipe of a trackpad (a horizontal wheel) pans it.
     const box = (await app.page.locator(PDF).boundingBox())!;
+    const middle = await app.page.locator(PDF).evaluate((element) => ({
+      scrollLeft: element.scrollLeft,
+      centred: Math.abs(element.scrollLeft - (element.scrollWidth - element.clientWidth) / 2) <= 2,
+    }));
+    assert.ok(middle.centred, `scrollLeft ${middle.scrollLeft}`);
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await app.page.mouse.wheel(150, 0);
-    await app.page.waitForFunction((selector) => document.querySelector(selector)!.scrollLeft > 50, PDF);
+    await app.page.waitForFunction(({ selector, from }) => document.querySelector(selector)!.scrollLeft > from + 50, {
+      selector: PDF,
+      from: middle.scrollLeft,
+    });
     const pan = await app.page.locator(PDF).evaluate((element) => {
       const canvas = element.querySelector('[data-page="1"] canvas')!;
       const view = element.getBoundingClientRect();

@@ -133,12 +133,21 @@ export function PdfView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [doc, slotHeight]);
 
+  // A zoom keeps the middle of the view where it was on the page; a page first made wider than the view shows its middle.
+  const middle = useRef(0.5);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || pageWidth <= 0) return;
+    element.scrollLeft = middle.current * Math.max(element.clientWidth, pageWidth) - element.clientWidth / 2;
+  }, [pageWidth]);
+
   useEffect(() => {
     if (jump && doc) scrollToPage(jump.page);
   }, [jump, doc, scrollToPage]);
 
   const onScroll = useCallback(() => {
     const element = scroller.current;
+    if (element && element.scrollWidth > 0) middle.current = (element.scrollLeft + element.clientWidth / 2) / element.scrollWidth;
     if (!element || slotHeight <= 0 || pageCount === 0 || !positioned.current) return;
     const page = Math.min(pageCount, Math.max(1, Math.floor((element.scrollTop + element.clientHeight / 2) / slotHeight) + 1));
     setCurrent(page);
