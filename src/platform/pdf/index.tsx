@@ -5,7 +5,10 @@ import type { PdfViewProps } from './types';
 
 export type { PdfJump, PdfPageColors, PdfViewProps } from './types';
 
-/** A PDF file shown page by page, scrolling vertically, with its own file cache. */
+/**
+ * A PDF file shown page by page, scrolling vertically, with its own file cache.
+ * react-native-pdf draws the pages as printed: `pageColors` has no effect here.
+ */
 export function PdfView({
   uri,
   initialPage,
