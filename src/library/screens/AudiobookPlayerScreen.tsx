@@ -8,6 +8,7 @@ import { selectAudioBookmarks, selectAudioDownload } from '@/frame/selectors';
 import { store } from '@/frame/store';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Spacing } from '@/frame/theme/tokens';
+import { useThemeName } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import {
   BackToCurrent,
@@ -24,7 +25,7 @@ import { audiobookDownloadService } from '../downloads/sharedDownloads';
 import { removeAudioBookmark, setReaderPrefs, setReaderScript, type AudioBookmark } from '../librarySlice';
 import { useAudiobookPlayback } from '../player/useAudiobookPlayback';
 import { ReadAlongController, type NoteTarget, type SentenceListHandle } from '../readalong/ReadAlongController';
-import { READER_THEMES, ReaderScript, SLEEP_END_CHAPTER, effectiveTheme, mergeReaderPrefs } from '../readerPrefs';
+import { READER_THEMES, ReaderScript, SLEEP_END_CHAPTER, effectiveTheme, readerPrefsFor } from '../readerPrefs';
 import { ReaderBookmarksSheet } from '../reader/sheets/ReaderBookmarksSheet';
 import { ReaderChaptersSheet } from '../reader/sheets/ReaderChaptersSheet';
 import { ReaderMenuSheet, type ReaderMenuItem } from '../reader/sheets/ReaderMenuSheet';
@@ -85,7 +86,8 @@ export default function AudiobookPlayerScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const storedPrefs = useAppSelector((state) => state.library.readerPrefs);
-  const prefs = useMemo(() => mergeReaderPrefs(storedPrefs), [storedPrefs]);
+  const appDark = useThemeName() === 'dark';
+  const prefs = useMemo(() => readerPrefsFor(storedPrefs, appDark), [storedPrefs, appDark]);
   const storedScript = useAppSelector((state) => state.library.readerScript ?? ReaderScript.Latin);
   const bookmarks = useAppSelector((state) => (params.slug ? selectAudioBookmarks(state, params.slug) : EMPTY));
   const record = useAppSelector((state) => (params.slug ? selectAudioDownload(state, params.slug) : undefined));
