@@ -520,6 +520,9 @@ const ru = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Сервер прислал файл не в формате PDF. Он не сохранён.',
   downloadIncomplete: 'Файл скачался не полностью и не был сохранён. Попробуйте скачать его ещё раз.',
+
+  // Audiobook chapters whose audio is not out yet
+  chapterAudioNotYet: 'Аудио пока нет',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1035,6 +1038,9 @@ const en: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'The server sent a file that is not a PDF. It was not saved.',
   downloadIncomplete: 'The file did not arrive in full and was not saved. Try downloading it again.',
+
+  // Audiobook chapters whose audio is not out yet
+  chapterAudioNotYet: 'Audio not available yet',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1544,6 +1550,9 @@ const crh: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Kelgen fayl PDF degil, o saqlanmadı.',
   downloadIncomplete: 'Fayl tam yüklenmedi, o saqlanmadı. Kene yüklep baqıñız.',
+
+  // Audiobook chapters whose audio is not out yet
+  chapterAudioNotYet: 'Sesi daa yoq',
 };
 
 /** Ukrainian. */
@@ -2053,6 +2062,9 @@ const uk: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Сервер надіслав файл не у форматі PDF. Його не збережено.',
   downloadIncomplete: 'Файл завантажився не повністю і не був збережений. Спробуйте завантажити його ще раз.',
+
+  // Audiobook chapters whose audio is not out yet
+  chapterAudioNotYet: 'Аудіо ще немає',
 };
 
 /** Turkish. */
@@ -2562,6 +2574,9 @@ const tr: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Sunucu PDF olmayan bir dosya gönderdi. Dosya kaydedilmedi.',
   downloadIncomplete: 'Dosya eksik indirildi ve kaydedilmedi. Yeniden indirmeyi deneyin.',
+
+  // Audiobook chapters whose audio is not out yet
+  chapterAudioNotYet: 'Ses henüz yok',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

@@ -488,6 +488,22 @@ describe('the reading place', () => {
   });
 });
 
+describe('chapters whose audio is not out yet', () => {
+  it('are counted out, marked, and chosen only for reading: narration goes off and the player pauses', async () => {
+    const c = open({ slug: 'kitap', chapterId: 'c3', autoplay: '1' }, makeStore());
+    await settle();
+    player.setState('playing');
+    await settle();
+    expect(c.view).toMatchObject({ chapterAudio: [true, false, true], audioChapterCount: 2, audioChapterNumber: 2 });
+    c.selectChapter(1);
+    await settle();
+    expect(c.view).toMatchObject({ chapterIndex: 1, audioChapterNumber: 0, listening: false, playWish: false, chapterHasAudio: false });
+    expect(player.lastArgs('pause')).toEqual([]);
+    expect(player.names('skip')).toEqual(['skip']);
+    c.close();
+  });
+});
+
 describe('the sleep timer', () => {
   it('fades over the last 15 s, then pauses with the volume back at 1 and the timer off', async () => {
     const c = open({ slug: 'kitap', autoplay: '1' }, makeStore());

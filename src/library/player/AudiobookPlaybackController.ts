@@ -139,6 +139,12 @@ export interface PlaybackView {
   sleepSetAt: number;
   /** The chapter has a track in the queue (a local file or a web address). */
   chapterHasAudio: boolean;
+  /** Per chapter of the book, in order: its audio is out (a local file or a web address). */
+  chapterAudio: readonly boolean[];
+  /** How many chapters can be heard: the book's chapter count wherever it is shown. */
+  audioChapterCount: number;
+  /** The current chapter's place among those, from 1; 0 when it cannot be heard. */
+  audioChapterNumber: number;
   hasPrevious: boolean;
   hasNext: boolean;
   chapterLeft: number;
@@ -288,6 +294,8 @@ export class AudiobookPlaybackController {
     const before = chapters.slice(0, Math.max(0, this.chapterIndex)).reduce((sum, c) => sum + (c.duration_s ?? 0), 0);
     const later = chapters.slice(this.chapterIndex + 1).reduce((sum, c) => sum + (c.duration_s ?? 0), 0);
     const left = Math.max(0, this.duration - this.shownPosition);
+    const chapterAudio = chapters.map((_, index) => this.chapterHasAudio(index));
+    const audioBefore = chapterAudio.slice(0, Math.max(0, this.chapterIndex)).filter(Boolean).length;
     return {
       book: this.book,
       bookFailed: this.bookFailed,
@@ -313,6 +321,9 @@ export class AudiobookPlaybackController {
       sleepEnd: this.sleepEnd,
       sleepSetAt: this.sleepSetAt,
       chapterHasAudio: this.chapterHasAudio(this.chapterIndex),
+      chapterAudio,
+      audioChapterCount: chapterAudio.filter(Boolean).length,
+      audioChapterNumber: chapterAudio[this.chapterIndex] ? audioBefore + 1 : 0,
       hasPrevious: this.neighbour(this.chapterIndex, -1) >= 0,
       hasNext: this.neighbour(this.chapterIndex, 1) >= 0,
       chapterLeft: remainingAtSpeed(left, speed),
@@ -816,6 +827,11 @@ export class AudiobookPlaybackController {
       const jump = this.textPlace.jumpTarget;
       start = jump && jump.chapterId === String(chosen.id) ? jump.positionSec : 0;
     }
+    if (!this.chapterHasAudio(index)) {
+      // A chapter whose audio is not out yet is only read: narration goes off.
+      this.playWish = false;
+      this.listening = false;
+    }
     this.enterChapter(index, start);
     if (!this.owns()) {
       this.pendingSeek = true;
@@ -825,6 +841,7 @@ export class AudiobookPlaybackController {
     if (track < 0) {
       // Nothing of this chapter can be heard: the player must not go on with another one.
       this.playWish = false;
+      this.listening = false;
       this.facilities.player.pause().catch(() => undefined);
       this.emit();
       return;

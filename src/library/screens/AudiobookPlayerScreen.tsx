@@ -189,7 +189,7 @@ export default function AudiobookPlayerScreen() {
   const progress = Math.round(view.bookProgress * 100);
   const subtitle =
     view.book && view.chapterIndex >= 0 && chapter
-      ? `${view.book.title} · ${view.chapterIndex + 1}/${chapters.length}${progress > 0 ? ` · ${progress}%` : ''}`
+      ? `${view.book.title}${view.audioChapterNumber > 0 ? ` · ${view.audioChapterNumber}/${view.audioChapterCount}` : ''}${progress > 0 ? ` · ${progress}%` : ''}`
       : '';
   const downloadState = audiobookDownloadService.statusOf(record);
   const chaptersState = downloadState === 'done' ? 'done' : downloadState === 'downloading' ? 'downloading' : 'idle';
@@ -363,8 +363,9 @@ export default function AudiobookPlayerScreen() {
         visible={sheet === 'chapters'}
         palette={palette}
         chapters={chapters}
+        chapterAudio={view.chapterAudio}
         currentId={chapter ? String(chapter.id) : null}
-        note={view.book ? `${chapters.length} ${t('chaptersCount')} · ${formatDuration(bookLength)}` : null}
+        note={view.book ? `${view.audioChapterCount} ${t('chaptersCount')} · ${formatDuration(bookLength)}` : null}
         downloadLabel={downloadLabel}
         downloadHint={t('downloadAudiobookHint')}
         downloadState={chaptersState}
