@@ -521,8 +521,9 @@ const ru = {
   downloadNotPdf: 'Сервер прислал файл не в формате PDF. Он не сохранён.',
   downloadIncomplete: 'Файл скачался не полностью и не был сохранён. Попробуйте скачать его ещё раз.',
 
-  // Audiobook chapters whose audio is not out yet
+  // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Аудио пока нет',
+  seekBar: 'Место в главе',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1039,8 +1040,9 @@ const en: TranslationTable = {
   downloadNotPdf: 'The server sent a file that is not a PDF. It was not saved.',
   downloadIncomplete: 'The file did not arrive in full and was not saved. Try downloading it again.',
 
-  // Audiobook chapters whose audio is not out yet
+  // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Audio not available yet',
+  seekBar: 'Position in the chapter',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1551,8 +1553,9 @@ const crh: TranslationTable = {
   downloadNotPdf: 'Kelgen fayl PDF degil, o saqlanmadı.',
   downloadIncomplete: 'Fayl tam yüklenmedi, o saqlanmadı. Kene yüklep baqıñız.',
 
-  // Audiobook chapters whose audio is not out yet
+  // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Sesi daa yoq',
+  seekBar: 'Bapnıñ yeri',
 };
 
 /** Ukrainian. */
@@ -2063,8 +2066,9 @@ const uk: TranslationTable = {
   downloadNotPdf: 'Сервер надіслав файл не у форматі PDF. Його не збережено.',
   downloadIncomplete: 'Файл завантажився не повністю і не був збережений. Спробуйте завантажити його ще раз.',
 
-  // Audiobook chapters whose audio is not out yet
+  // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Аудіо ще немає',
+  seekBar: 'Місце в розділі',
 };
 
 /** Turkish. */
@@ -2575,8 +2579,9 @@ const tr: TranslationTable = {
   downloadNotPdf: 'Sunucu PDF olmayan bir dosya gönderdi. Dosya kaydedilmedi.',
   downloadIncomplete: 'Dosya eksik indirildi ve kaydedilmedi. Yeniden indirmeyi deneyin.',
 
-  // Audiobook chapters whose audio is not out yet
+  // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Ses henüz yok',
+  seekBar: 'Bölümdeki konum',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

@@ -293,6 +293,18 @@ describe('sharing the player between two books', () => {
   });
 });
 
+/** A seek to 40 s while the player, slow to move, goes on reporting 10 s: shown for at most 1500 ms. */
+async function seekAgainstSlowPlayer(c: AudiobookPlaybackController, seek: () => void): Promise<void> {
+  const release = player.hold('seekTo');
+  seek();
+  expect(player.lastArgs('seekTo')).toEqual([40]);
+  await jest.advanceTimersByTimeAsync(300);
+  expect(c.view.position).toBe(40);
+  await jest.advanceTimersByTimeAsync(1300);
+  expect(c.view.position).toBe(10);
+  release();
+}
+
 describe('following the player', () => {
   async function playing(params: PlayerRouteParams = { slug: 'kitap', autoplay: '1' }, store = makeStore()) {
     const c = open(params, store);
@@ -358,14 +370,29 @@ describe('following the player', () => {
     const { c } = await playing();
     player.position = 10;
     await jest.advanceTimersByTimeAsync(100);
-    // The player is slow to move: it goes on reporting 10 s.
-    const release = player.hold('seekTo');
-    c.seekToSec(40);
-    await jest.advanceTimersByTimeAsync(300);
-    expect(c.view.position).toBe(40);
-    await jest.advanceTimersByTimeAsync(1300);
+    await seekAgainstSlowPlayer(c, () => c.seekToSec(40));
+    c.close();
+  });
+
+  it('while the seek bar is dragged the finger sets the shown position, polling is fast, and release seeks with the settle guard', async () => {
+    const { c } = await playing({ slug: 'kitap', autoplay: '0' });
+    c.pausePlayback();
+    player.setState('paused');
+    player.position = 10;
+    await jest.advanceTimersByTimeAsync(600);
     expect(c.view.position).toBe(10);
-    release();
+    const polls = () => player.names('getProgress').length;
+    c.startDrag();
+    c.dragTo(50);
+    c.dragTo(95);
+    await settle();
+    const before = polls();
+    await jest.advanceTimersByTimeAsync(500);
+    // The player still reports 10 s; the bar shows the finger's place, held within the chapter.
+    expect(c.view.position).toBe(80);
+    expect(polls() - before).toBeGreaterThanOrEqual(4);
+    expect(player.names('seekTo')).toEqual([]);
+    await seekAgainstSlowPlayer(c, () => c.endDrag(40));
     c.close();
   });
 

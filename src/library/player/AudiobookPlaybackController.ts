@@ -785,6 +785,34 @@ export class AudiobookPlaybackController {
     this.emit();
   }
 
+  /** The user put a finger on the seek bar: the shown position follows the finger, not the player, until release. */
+  startDrag(): void {
+    if (this.dragging) return;
+    this.dragging = true;
+    // Polling goes to its fast pace at once, so the position settles quickly after release.
+    if (this.playerReady) this.startPolling();
+  }
+
+  /** The finger moved along the seek bar to these seconds. */
+  dragTo(seconds: number): void {
+    if (!this.dragging) return;
+    let shown = Math.max(0, Number.isFinite(seconds) ? seconds : 0);
+    if (this.duration > 0) shown = Math.min(shown, this.duration);
+    this.shownPosition = shown;
+    this.emit();
+  }
+
+  /** The finger left the seek bar at these seconds: the player seeks there. */
+  endDrag(seconds: number): void {
+    this.dragging = false;
+    this.seekToSec(seconds);
+  }
+
+  /** The seek bar is being dragged (the position is polled at the fast pace meanwhile). */
+  get isDragging(): boolean {
+    return this.dragging;
+  }
+
   jumpBySec(seconds: number): void {
     this.seekToSec(this.position + seconds);
   }

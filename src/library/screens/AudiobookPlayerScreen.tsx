@@ -318,7 +318,9 @@ export default function AudiobookPlayerScreen() {
           hasChapters={chapters.length > 0}
           audioError={view.audioError}
           sleepLeft={sleepLeft}
-          onSeek={(seconds) => playback.seekToSec(seconds)}
+          onSeekStart={() => playback.startDrag()}
+          onSeekMove={(seconds) => playback.dragTo(seconds)}
+          onSeek={(seconds) => playback.endDrag(seconds)}
           onStep={(direction) => text.stepSentence(direction)}
           onJump={(seconds) => playback.jumpBySec(seconds)}
           onPlay={() => {
