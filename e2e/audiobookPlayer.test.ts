@@ -304,3 +304,45 @@ describe('audiobook player: sleep fade and the reader theme', () => {
     await light.close();
   });
 });
+
+describe('audiobook player: the seek bar', () => {
+  const audio = (app: AppPage) =>
+    app.page.evaluate(() => {
+      const element = (window as unknown as { __audio: HTMLAudioElement }).__audio;
+      return { at: element.currentTime, length: element.duration };
+    });
+
+  it('follows a drag and seeks on release; arrow keys move it by 5 s', async () => {
+    const app = await openPlayer('&autoplay=1');
+    await nthStart(app, 1);
+    await playButton(app, 'Pause').click();
+    await playButton(app, 'Play').waitFor();
+    const bar = app.page.getByTestId('player-seek');
+    const box = (await bar.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const max = Number(await bar.getAttribute('aria-valuemax'));
+    const before = (await audio(app)).at;
+    await app.page.mouse.move(box.x + box.width * 0.1, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + box.width * 0.6, y, { steps: 8 });
+    // The bar and the time follow the finger while the audio stays where it was.
+    await app.page.waitForFunction(
+      (wanted) => Math.abs(Number(document.querySelector('[data-testid="player-seek"]')?.getAttribute('aria-valuenow')) - wanted) <= 1,
+      Math.round(max * 0.6),
+    );
+    assert.ok(Math.abs((await audio(app)).at - before) < 0.5, `the audio moved during the drag: ${(await audio(app)).at}`);
+    await app.page.mouse.up();
+    await app.page.waitForFunction(
+      (wanted) => Math.abs((window as unknown as { __audio: HTMLAudioElement }).__audio.currentTime - wanted) < 1,
+      max * 0.6,
+    );
+    const dropped = (await audio(app)).at;
+    await bar.focus();
+    await app.page.keyboard.press('ArrowRight');
+    await app.page.waitForFunction(
+      (wanted) => Math.abs((window as unknown as { __audio: HTMLAudioElement }).__audio.currentTime - wanted) < 1,
+      Math.min(max, dropped + 5),
+    );
+    await app.close();
+  });
+});
