@@ -7,7 +7,7 @@
  */
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { library, openApp, stopApp, type AppPage } from './harness';
+import { library, openApp, rootRecord, stopApp, type AppPage } from './harness';
 
 const BOOK = 'cumleler';
 const TITLES = { ch1: 'Tabiat, beden, aile', ch2: 'Ev, aş, cemiyet', ch3: 'Ev, şeer, medeniyet' };
@@ -254,6 +254,95 @@ describe('audiobook player', () => {
     await sheet.getByText('Çoban qoylarnı otlata.').waitFor();
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
     await sheet.getByText('No bookmarks in this book').waitFor();
+    await app.close();
+  });
+});
+
+describe('audiobook player: sleep fade and the reader theme', () => {
+  const volume = (app: AppPage) => app.page.evaluate(() => (window as unknown as { __audio: HTMLAudioElement }).__audio.volume);
+  const background = (app: AppPage) =>
+    app.page.getByTestId('screen-audiobookPlayer').evaluate((node) => getComputedStyle(node).backgroundColor);
+
+  it('“+15 min” during the sleep fade brings the full volume back at once', async () => {
+    const app = await openPlayer('&autoplay=1');
+    await nthStart(app, 1);
+    await openSheet(app, 'settings');
+    await app.page.getByTestId('reader-settings').getByText('5 min', { exact: true }).click();
+    await app.page.getByTestId('reader-settings-backdrop').click({ position: { x: 10, y: 10 } });
+    await app.page.getByTestId('reader-settings').waitFor({ state: 'detached' });
+    // The page's clock stands 10 s before the end of the timer, while its timers keep running.
+    const now = await app.page.evaluate(() => Date.now());
+    await app.page.clock.setFixedTime(now + 5 * 60000 - 10000);
+    await app.page.waitForFunction(() => (window as unknown as { __audio: HTMLAudioElement }).__audio.volume < 0.9);
+    if (await app.page.getByTestId('player-strip').count()) await app.page.getByTestId('player-strip').click();
+    await app.page.getByTestId('player-sleep-row').click();
+    await app.page.waitForFunction(() => (window as unknown as { __audio: HTMLAudioElement }).__audio.volume === 1);
+    await app.page.getByText(/Sleep in 15:0\d/).waitFor();
+    assert.equal(await volume(app), 1);
+    await app.close();
+  });
+
+  it('a dark app opens the player at night until a reader theme is chosen; a light app opens it on paper', async () => {
+    const dark = await openApp({ size: 'phone', storage: rootRecord({ theme: { isDark: true } }) });
+    await dark.goto(`/audiobookPlayer?slug=${BOOK}&autoplay=0`);
+    await waitChapter(dark, TITLES.ch1);
+    assert.equal(await background(dark), 'rgb(20, 18, 32)');
+    await openSheet(dark, 'settings');
+    await dark.page.getByTestId('reader-settings').getByText('Paper', { exact: true }).click();
+    await dark.page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="screen-audiobookPlayer"]')!).backgroundColor === 'rgb(250, 249, 247)',
+    );
+    await dark.reload();
+    await waitChapter(dark, TITLES.ch1);
+    assert.equal(await background(dark), 'rgb(250, 249, 247)');
+    await dark.close();
+
+    const light = await openApp({ size: 'phone', storage: rootRecord({ theme: { isDark: false } }) });
+    await light.goto(`/audiobookPlayer?slug=${BOOK}&autoplay=0`);
+    await waitChapter(light, TITLES.ch1);
+    assert.equal(await background(light), 'rgb(250, 249, 247)');
+    await light.close();
+  });
+});
+
+describe('audiobook player: the seek bar', () => {
+  const audio = (app: AppPage) =>
+    app.page.evaluate(() => {
+      const element = (window as unknown as { __audio: HTMLAudioElement }).__audio;
+      return { at: element.currentTime, length: element.duration };
+    });
+
+  it('follows a drag and seeks on release; arrow keys move it by 5 s', async () => {
+    const app = await openPlayer('&autoplay=1');
+    await nthStart(app, 1);
+    await playButton(app, 'Pause').click();
+    await playButton(app, 'Play').waitFor();
+    const bar = app.page.getByTestId('player-seek');
+    const box = (await bar.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const max = Number(await bar.getAttribute('aria-valuemax'));
+    const before = (await audio(app)).at;
+    await app.page.mouse.move(box.x + box.width * 0.1, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + box.width * 0.6, y, { steps: 8 });
+    // The bar and the time follow the finger while the audio stays where it was.
+    await app.page.waitForFunction(
+      (wanted) => Math.abs(Number(document.querySelector('[data-testid="player-seek"]')?.getAttribute('aria-valuenow')) - wanted) <= 1,
+      Math.round(max * 0.6),
+    );
+    assert.ok(Math.abs((await audio(app)).at - before) < 0.5, `the audio moved during the drag: ${(await audio(app)).at}`);
+    await app.page.mouse.up();
+    await app.page.waitForFunction(
+      (wanted) => Math.abs((window as unknown as { __audio: HTMLAudioElement }).__audio.currentTime - wanted) < 1,
+      max * 0.6,
+    );
+    const dropped = (await audio(app)).at;
+    await bar.focus();
+    await app.page.keyboard.press('ArrowRight');
+    await app.page.waitForFunction(
+      (wanted) => Math.abs((window as unknown as { __audio: HTMLAudioElement }).__audio.currentTime - wanted) < 1,
+      Math.min(max, dropped + 5),
+    );
     await app.close();
   });
 });

@@ -13,7 +13,7 @@ import {
 } from '@/frame/store/sliceCheck';
 import { ownValue, withEntry, withoutEntry } from '@/frame/store/ownEntries';
 import type { Book, Taxonomy } from './api/types';
-import { DEFAULT_READER_PREFS, ReaderScript, ReaderThemeId, type ReaderPrefs } from './readerPrefs';
+import { INITIAL_READER_PREFS, ReaderScript, ReaderThemeId, type ReaderPrefs } from './readerPrefs';
 
 export type { Book } from './api/types';
 export { DEFAULT_READER_PREFS, ReaderScript, ReaderThemeId, mergeReaderPrefs, type ReaderPrefs } from './readerPrefs';
@@ -111,7 +111,7 @@ export const initialLibraryState: LibraryState = {
   listening: {},
   readerScript: ReaderScript.Latin,
   audioBookmarks: {},
-  readerPrefs: { ...DEFAULT_READER_PREFS },
+  readerPrefs: { ...INITIAL_READER_PREFS },
   audioDownloads: {},
 };
 
@@ -411,10 +411,10 @@ const librarySlice = createSlice({
     setReaderScript: (state, { payload }: PayloadAction<ReaderScript>) => {
       state.readerScript = payload;
     },
-    /** Replaces the given preferences; the others stay (the defaults when none were stored). */
+    /** Replaces the given preferences; the others stay (the defaults when none were stored, with no theme until one is chosen). */
     setReaderPrefs: (state, { payload }: PayloadAction<Partial<ReaderPrefs>>) => {
       const given = Object.fromEntries(Object.entries(payload).filter(([, value]) => value !== undefined));
-      state.readerPrefs = { ...(state.readerPrefs ?? DEFAULT_READER_PREFS), ...given };
+      state.readerPrefs = { ...(state.readerPrefs ?? INITIAL_READER_PREFS), ...given };
     },
     /** Puts the bookmark first unless the book already holds one with its id. */
     addAudioBookmark: (state, { payload }: PayloadAction<AudioBookmark>) => {

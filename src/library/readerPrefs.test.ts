@@ -10,7 +10,9 @@ import {
   mergeReaderPrefs,
   nextFontSize,
   nextLineHeight,
+  readerPrefsFor,
 } from './readerPrefs';
+import { initialLibraryState, libraryReducer, setReaderPrefs } from './librarySlice';
 
 const at = (hour: number, minute = 0) => new Date(2027, 0, 1, hour, minute);
 
@@ -43,6 +45,32 @@ describe('mergeReaderPrefs', () => {
     expect(merged).toEqual(expected);
     expect(merged).not.toBe(DEFAULT_READER_PREFS);
     expect(merged.autoNight).toBe(false);
+  });
+});
+
+describe('the theme before the reader chooses one', () => {
+  const fresh = initialLibraryState.readerPrefs;
+  const afterSpeed = libraryReducer(initialLibraryState, setReaderPrefs({ speed: 1.25 })).readerPrefs;
+  const chosePaper = libraryReducer(initialLibraryState, setReaderPrefs({ theme: ReaderThemeId.Paper })).readerPrefs;
+  it.each([
+    ['a fresh install, app dark', fresh, true, ReaderThemeId.Night],
+    ['a fresh install, app light', fresh, false, ReaderThemeId.Paper],
+    ['another preference changed, app dark', afterSpeed, true, ReaderThemeId.Night],
+    ['paper chosen, app dark', chosePaper, true, ReaderThemeId.Paper],
+    ['sepia chosen, app dark', { theme: ReaderThemeId.Sepia }, true, ReaderThemeId.Sepia],
+    ['night chosen, app light', { theme: ReaderThemeId.Night }, false, ReaderThemeId.Night],
+    ['nothing stored, app dark', undefined, true, ReaderThemeId.Night],
+  ])('%s: %s', (_label, stored, appDark, theme) => {
+    const prefs = readerPrefsFor(stored, appDark);
+    expect(prefs.theme).toBe(theme);
+    expect(effectiveTheme(prefs, at(12))).toBe(theme);
+    expect(prefs.speed).toBe(stored?.speed ?? 1);
+  });
+
+  it('stores no theme until one is chosen', () => {
+    expect(fresh).not.toHaveProperty('theme');
+    expect(afterSpeed).not.toHaveProperty('theme');
+    expect(chosePaper?.theme).toBe(ReaderThemeId.Paper);
   });
 });
 

@@ -166,6 +166,18 @@ export function mergeReaderPrefs(prefs?: Partial<ReaderPrefs> | null): ReaderPre
   return out;
 }
 
+/** What a fresh install stores: no theme until the reader chooses one, so that the app's own theme can stand in. */
+export const INITIAL_READER_PREFS: Readonly<Partial<ReaderPrefs>> = Object.freeze(
+  Object.fromEntries(Object.entries(DEFAULT_READER_PREFS).filter(([key]) => key !== 'theme')) as Partial<ReaderPrefs>,
+);
+
+/** The stored preferences merged over the defaults; without a chosen theme, night while the app is dark, else paper. */
+export function readerPrefsFor(prefs: Partial<ReaderPrefs> | null | undefined, appDark: boolean): ReaderPrefs {
+  const merged = mergeReaderPrefs(prefs);
+  if (prefs?.theme === undefined) merged.theme = appDark ? ReaderThemeId.Night : ReaderThemeId.Paper;
+  return merged;
+}
+
 /** The PDF zoom of a reader font size: the size over the default, held between the zoom bounds. */
 export function fontSizeToPdfScale(fontSize: number): number {
   return Math.min(PDF_SCALE_MAX, Math.max(PDF_SCALE_MIN, fontSize / DEFAULT_READER_PREFS.fontSize));

@@ -5,7 +5,7 @@ import type { FakeAudioQueue } from '@/platform/audioQueue/fake';
 import { LibraryApiError, networkError } from '../api/LibraryApiError';
 import type { Audiobook } from '../api/types';
 import { libraryReducer, setReaderPrefs, type LibraryState, type ListeningPosition } from '../librarySlice';
-import { AudiobookPlaybackController, type PlaybackFacilities, type PlayerRouteParams } from './AudiobookPlaybackController';
+import { AudiobookPlaybackController, type PlaybackFacilities, type PlayerRouteParams, type TextPlace } from './AudiobookPlaybackController';
 import { resetAudiobookPlayerSetupForTests } from './audiobookPlayer';
 import { audiobookSessionSlug, remoteCommands, resetAudiobookSessionForTests } from './session';
 
@@ -90,6 +90,7 @@ function open(params: PlayerRouteParams, store: Store, offline: Partial<Playback
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
+const place = (patch: Partial<TextPlace>): TextPlace => ({ cursor: -1, visible: -1, handScrolled: false, follow: false, jumpTarget: null, ...patch });
 const saved = (store: Store, slug: string): ListeningPosition | undefined => ownValue(store.getState().library.listening, slug);
 
 beforeEach(() => {
@@ -292,6 +293,18 @@ describe('sharing the player between two books', () => {
   });
 });
 
+/** A seek to 40 s while the player, slow to move, goes on reporting 10 s: shown for at most 1500 ms. */
+async function seekAgainstSlowPlayer(c: AudiobookPlaybackController, seek: () => void): Promise<void> {
+  const release = player.hold('seekTo');
+  seek();
+  expect(player.lastArgs('seekTo')).toEqual([40]);
+  await jest.advanceTimersByTimeAsync(300);
+  expect(c.view.position).toBe(40);
+  await jest.advanceTimersByTimeAsync(1300);
+  expect(c.view.position).toBe(10);
+  release();
+}
+
 describe('following the player', () => {
   async function playing(params: PlayerRouteParams = { slug: 'kitap', autoplay: '1' }, store = makeStore()) {
     const c = open(params, store);
@@ -357,14 +370,29 @@ describe('following the player', () => {
     const { c } = await playing();
     player.position = 10;
     await jest.advanceTimersByTimeAsync(100);
-    // The player is slow to move: it goes on reporting 10 s.
-    const release = player.hold('seekTo');
-    c.seekToSec(40);
-    await jest.advanceTimersByTimeAsync(300);
-    expect(c.view.position).toBe(40);
-    await jest.advanceTimersByTimeAsync(1300);
+    await seekAgainstSlowPlayer(c, () => c.seekToSec(40));
+    c.close();
+  });
+
+  it('while the seek bar is dragged the finger sets the shown position, polling is fast, and release seeks with the settle guard', async () => {
+    const { c } = await playing({ slug: 'kitap', autoplay: '0' });
+    c.pausePlayback();
+    player.setState('paused');
+    player.position = 10;
+    await jest.advanceTimersByTimeAsync(600);
     expect(c.view.position).toBe(10);
-    release();
+    const polls = () => player.names('getProgress').length;
+    c.startDrag();
+    c.dragTo(50);
+    c.dragTo(95);
+    await settle();
+    const before = polls();
+    await jest.advanceTimersByTimeAsync(500);
+    // The player still reports 10 s; the bar shows the finger's place, held within the chapter.
+    expect(c.view.position).toBe(80);
+    expect(polls() - before).toBeGreaterThanOrEqual(4);
+    expect(player.names('seekTo')).toEqual([]);
+    await seekAgainstSlowPlayer(c, () => c.endDrag(40));
     c.close();
   });
 
@@ -408,6 +436,101 @@ describe('following the player', () => {
   });
 });
 
+describe('the reading place', () => {
+  // Chapter c3 at 10 s: the sentence there is s-1 (index 0); s-17 (index 1) starts at 120 s.
+  const atTen = async (params: PlayerRouteParams = { slug: 'kitap', chapterId: 'c3', position: '10' }, store = makeStore()) => {
+    const c = open(params, store);
+    await settle();
+    return c;
+  };
+
+  it.each<[string, Partial<TextPlace>, number]>([
+    ['after a hand scroll to the sentence at 120 s play starts there', { visible: 1, handScrolled: true }, 120],
+    ['a hand scroll with follow switched back on rewinds as usual', { visible: 1, handScrolled: true, follow: true }, 7.5],
+    ['a hand scroll that ends on the sentence at the position rewinds as usual', { visible: 0, handScrolled: true }, 7.5],
+    ['a scrolled-to sentence without a hand scroll rewinds as usual', { visible: 1 }, 7.5],
+  ])('%s', async (_name, patch, start) => {
+    const c = await atTen();
+    c.setTextPlace(place(patch));
+    await c.togglePlay();
+    expect(player.calls.filter(([name]) => name === 'seekTo').map(([, s]) => s)).toEqual([start]);
+    expect(player.names('seekTo', 'play')).toEqual(['seekTo', 'play']);
+    c.close();
+  });
+
+  it('a play that takes the player over starts at the hand-scrolled sentence, with no rewind', async () => {
+    const store = makeStore();
+    const other = open({ slug: 'masal', autoplay: '1' }, store);
+    await settle();
+    const c = await atTen({ slug: 'kitap', chapterId: 'c3', position: '10', autoplay: '0' }, store);
+    expect(audiobookSessionSlug()).toBe('masal');
+    c.setTextPlace(place({ visible: 1, handScrolled: true }));
+    await c.togglePlay();
+    await settle();
+    expect(audiobookSessionSlug()).toBe('kitap');
+    expect(player.lastArgs('skip')).toEqual([1, 120]);
+    c.close();
+    other.close();
+  });
+
+  it.each<[string, boolean, Partial<TextPlace>, string]>([
+    ['reading: the sentence scrolled to', false, { visible: 1, cursor: 0 }, 's-17'],
+    ['listening, paused, scrolled by hand: the sentence scrolled to', true, { visible: 1, cursor: 0, handScrolled: true }, 's-17'],
+    ['listening, paused, not scrolled: the sentence at the position', true, { visible: 1, cursor: 1 }, 's-1'],
+    ['reading, nothing scrolled to: the picked sentence', false, { cursor: 1 }, 's-17'],
+  ])('the place saved on leaving, %s', async (_name, listening, patch, sentenceId) => {
+    const store = makeStore();
+    const c = await atTen(undefined, store);
+    if (listening) {
+      // Narration on plays from 7.5 s (the resume rewind); the pause keeps listening mode.
+      c.toggleNarration();
+      await settle();
+      c.pausePlayback();
+    }
+    c.setTextPlace(place(patch));
+    c.close();
+    expect(saved(store, 'kitap')).toMatchObject({ chapterId: 'c3', positionSec: listening ? 7.5 : 10, sentenceId });
+  });
+
+  it('the timed save records the sentence scrolled to', async () => {
+    const store = makeStore();
+    const c = await atTen(undefined, store);
+    await jest.advanceTimersByTimeAsync(6000);
+    c.setTextPlace(place({ visible: 1, handScrolled: true }));
+    expect(saved(store, 'kitap')).toMatchObject({ chapterId: 'c3', sentenceId: 's-17' });
+    c.close();
+  });
+
+  it('choosing a chapter again after a jump into it starts at the jump’s place; other chapters start at 0', async () => {
+    const c = await atTen({ slug: 'kitap', autoplay: '1' });
+    c.setTextPlace(place({ jumpTarget: { chapterId: 'c3', positionSec: 120 } }));
+    const skips: unknown[] = [];
+    for (const index of [2, 0, 2]) {
+      c.selectChapter(index);
+      skips.push(player.lastArgs('skip'));
+    }
+    expect(skips).toEqual([[1, 120], [0, 0], [1, 120]]);
+    expect(c.view.position).toBe(120);
+    c.close();
+  });
+});
+
+describe('chapters whose audio is not out yet', () => {
+  it('are counted out, marked, and chosen only for reading: narration goes off and the player pauses', async () => {
+    const c = open({ slug: 'kitap', chapterId: 'c3', autoplay: '1' }, makeStore());
+    await settle();
+    player.setState('playing');
+    await settle();
+    expect(c.view).toMatchObject({ chapterAudio: [true, false, true], audioChapterCount: 2, audioChapterNumber: 2 });
+    c.selectChapter(1);
+    await settle();
+    expect(c.view).toMatchObject({ chapterIndex: 1, audioChapterNumber: 0, listening: false, playWish: false, chapterHasAudio: false });
+    expect(player.lastArgs('pause')).toEqual([]);
+    expect(player.names('skip')).toEqual(['skip']);
+    c.close();
+  });
+});
+
 describe('the sleep timer', () => {
   it('fades over the last 15 s, then pauses with the volume back at 1 and the timer off', async () => {
     const c = open({ slug: 'kitap', autoplay: '1' }, makeStore());
@@ -441,6 +564,24 @@ describe('the sleep timer', () => {
     await settle();
     expect(c.view.sleepChoice).toBe(0);
     expect(player.playWhenReady).toBe(false);
+    c.close();
+  });
+
+  it('“+15 min” during the fade brings the full volume back at once', async () => {
+    const c = open({ slug: 'kitap', autoplay: '1' }, makeStore());
+    await settle();
+    player.setState('playing');
+    await settle();
+    c.setSleep(1);
+    await jest.advanceTimersByTimeAsync(52000);
+    expect(player.volume).toBeLessThan(0.6);
+    c.extendSleep();
+    await settle();
+    expect(player.volume).toBe(1);
+    // The fade comes back only near the new end.
+    await jest.advanceTimersByTimeAsync(14 * 60000);
+    expect(player.volume).toBe(1);
+    expect(c.view.playWish).toBe(true);
     c.close();
   });
 });

@@ -60,6 +60,22 @@ export const PLAY_SETTLE_MS = 1500;
 export const SLEEP_TICK_MS = 500;
 export const SLEEP_EXTEND_MS = 900000;
 
+/** Where the reader is in the text, as the text side keeps it. */
+export interface TextPlace {
+  /** The sentence last picked (−1 for none). */
+  cursor: number;
+  /** The sentence scrolled to or last picked (−1 for none). */
+  visible: number;
+  /** The list was dragged by hand since the last play or pause. */
+  handScrolled: boolean;
+  /** The list follows the heard sentence. */
+  follow: boolean;
+  /** The last search hit or bookmark that lay in another chapter. */
+  jumpTarget: { chapterId: string; positionSec: number } | null;
+}
+
+const NO_PLACE: TextPlace = { cursor: -1, visible: -1, handScrolled: false, follow: false, jumpTarget: null };
+
 /** The route's parameters as texts (any may be missing in an incoming link). */
 export interface PlayerRouteParams {
   slug?: string;
@@ -123,6 +139,12 @@ export interface PlaybackView {
   sleepSetAt: number;
   /** The chapter has a track in the queue (a local file or a web address). */
   chapterHasAudio: boolean;
+  /** Per chapter of the book, in order: its audio is out (a local file or a web address). */
+  chapterAudio: readonly boolean[];
+  /** How many chapters can be heard: the book's chapter count wherever it is shown. */
+  audioChapterCount: number;
+  /** The current chapter's place among those, from 1; 0 when it cannot be heard. */
+  audioChapterNumber: number;
   hasPrevious: boolean;
   hasNext: boolean;
   chapterLeft: number;
@@ -156,7 +178,7 @@ export class AudiobookPlaybackController {
   private listening: boolean;
   private follow: boolean;
   private chromeVisible = true;
-  private cursor = -1;
+  private textPlace: TextPlace = NO_PLACE;
   private seekTarget: number | null = null;
   private dragging = false;
   private sleepChoice = 0;
@@ -272,6 +294,8 @@ export class AudiobookPlaybackController {
     const before = chapters.slice(0, Math.max(0, this.chapterIndex)).reduce((sum, c) => sum + (c.duration_s ?? 0), 0);
     const later = chapters.slice(this.chapterIndex + 1).reduce((sum, c) => sum + (c.duration_s ?? 0), 0);
     const left = Math.max(0, this.duration - this.shownPosition);
+    const chapterAudio = chapters.map((_, index) => this.chapterHasAudio(index));
+    const audioBefore = chapterAudio.slice(0, Math.max(0, this.chapterIndex)).filter(Boolean).length;
     return {
       book: this.book,
       bookFailed: this.bookFailed,
@@ -297,6 +321,9 @@ export class AudiobookPlaybackController {
       sleepEnd: this.sleepEnd,
       sleepSetAt: this.sleepSetAt,
       chapterHasAudio: this.chapterHasAudio(this.chapterIndex),
+      chapterAudio,
+      audioChapterCount: chapterAudio.filter(Boolean).length,
+      audioChapterNumber: chapterAudio[this.chapterIndex] ? audioBefore + 1 : 0,
       hasPrevious: this.neighbour(this.chapterIndex, -1) >= 0,
       hasNext: this.neighbour(this.chapterIndex, 1) >= 0,
       chapterLeft: remainingAtSpeed(left, speed),
@@ -394,12 +421,14 @@ export class AudiobookPlaybackController {
   /** Gives up the player when this screen still holds it, saves the position and ends every timer. */
   close(): void {
     if (this.closed) return;
+    // The place is taken before the session goes: giving it up ends listening mode, which would change the place.
+    const chapter = this.chapter;
+    const sentenceId = chapter && this.positionChapter === String(chapter.id) ? this.placeSentenceId() : null;
     this.loadGeneration++;
     if (releaseAudiobookSession(this.token)) void releaseAudiobookPlayer();
     this.token = 0;
     void this.facilities.wordAudio.restoreAudioMode().catch(() => undefined);
-    const chapter = this.chapter;
-    if (chapter && this.positionChapter === String(chapter.id)) this.savePosition(this.position, this.placeSentenceId());
+    if (sentenceId !== null) this.savePosition(this.position, sentenceId);
     this.closed = true;
     this.setPlayerReady(false);
     for (const stop of this.unsubscribe.splice(0)) stop();
@@ -756,6 +785,34 @@ export class AudiobookPlaybackController {
     this.emit();
   }
 
+  /** The user put a finger on the seek bar: the shown position follows the finger, not the player, until release. */
+  startDrag(): void {
+    if (this.dragging) return;
+    this.dragging = true;
+    // Polling goes to its fast pace at once, so the position settles quickly after release.
+    if (this.playerReady) this.startPolling();
+  }
+
+  /** The finger moved along the seek bar to these seconds. */
+  dragTo(seconds: number): void {
+    if (!this.dragging) return;
+    let shown = Math.max(0, Number.isFinite(seconds) ? seconds : 0);
+    if (this.duration > 0) shown = Math.min(shown, this.duration);
+    this.shownPosition = shown;
+    this.emit();
+  }
+
+  /** The finger left the seek bar at these seconds: the player seeks there. */
+  endDrag(seconds: number): void {
+    this.dragging = false;
+    this.seekToSec(seconds);
+  }
+
+  /** The seek bar is being dragged (the position is polled at the fast pace meanwhile). */
+  get isDragging(): boolean {
+    return this.dragging;
+  }
+
   jumpBySec(seconds: number): void {
     this.seekToSec(this.position + seconds);
   }
@@ -787,9 +844,22 @@ export class AudiobookPlaybackController {
     this.emit();
   }
 
-  /** Makes a chapter current and, when this screen drives the player, moves the player to its track (at `start`, a jump's place). */
-  selectChapter(index: number, start = 0): void {
-    if (!this.book || !this.chapters[index]) return;
+  /**
+   * Makes a chapter current and, when this screen drives the player, moves the player to its track. Without `start`
+   * it starts at the last jump's place when that jump went into this chapter, else at 0.
+   */
+  selectChapter(index: number, start?: number): void {
+    const chosen = this.chapters[index];
+    if (!this.book || !chosen) return;
+    if (start === undefined) {
+      const jump = this.textPlace.jumpTarget;
+      start = jump && jump.chapterId === String(chosen.id) ? jump.positionSec : 0;
+    }
+    if (!this.chapterHasAudio(index)) {
+      // A chapter whose audio is not out yet is only read: narration goes off.
+      this.playWish = false;
+      this.listening = false;
+    }
     this.enterChapter(index, start);
     if (!this.owns()) {
       this.pendingSeek = true;
@@ -799,6 +869,7 @@ export class AudiobookPlaybackController {
     if (track < 0) {
       // Nothing of this chapter can be heard: the player must not go on with another one.
       this.playWish = false;
+      this.listening = false;
       this.facilities.player.pause().catch(() => undefined);
       this.emit();
       return;
@@ -833,9 +904,9 @@ export class AudiobookPlaybackController {
       headIndex: this.sentences.length ? findSentenceIndex(this.sentences, this.position) : -1,
       playing: this.playing,
       audioMode: this.listening,
-      userDragged: false,
-      visibleIndex: -1,
-      cursorIndex: this.cursor,
+      userDragged: this.textPlace.handScrolled,
+      visibleIndex: this.textPlace.visible < this.sentences.length ? this.textPlace.visible : -1,
+      cursorIndex: this.textPlace.cursor < this.sentences.length ? this.textPlace.cursor : -1,
     });
     return index >= 0 ? String(this.sentences[index].id) : undefined;
   }
@@ -851,7 +922,7 @@ export class AudiobookPlaybackController {
   private timedSave(): void {
     const chapter = this.chapter;
     if (!chapter || this.positionChapter !== String(chapter.id)) return;
-    const signature = [this.shownPosition, chapter.id, this.playing, this.sentences.length, this.cursor].join('|');
+    const signature = [this.shownPosition, chapter.id, this.playing, this.sentences.length, this.textPlace.cursor, this.textPlace.visible].join('|');
     if (signature === this.saveSignature) return;
     this.saveSignature = signature;
     const now = this.facilities.now();
@@ -866,15 +937,21 @@ export class AudiobookPlaybackController {
       this.pausePlayback();
       return;
     }
+    const start = this.handScrolledStart();
     this.playWish = true;
     this.follow = true;
     this.listening = true;
     if (!this.owns()) {
+      if (start) {
+        this.position = this.shownPosition = start.start;
+        this.pendingSeek = true;
+      }
       this.emit();
       await this.loadQueue();
       return;
     }
-    if (this.shownPosition > RESUME_REWIND_SEC) this.seekToSec(this.shownPosition - RESUME_REWIND_SEC);
+    if (start) this.seekToSec(start.start);
+    else if (this.shownPosition > RESUME_REWIND_SEC) this.seekToSec(this.shownPosition - RESUME_REWIND_SEC);
     this.lastPlayRequest = this.facilities.now();
     this.emit();
     try {
@@ -909,9 +986,21 @@ export class AudiobookPlaybackController {
     this.emit();
   }
 
-  /** The sentence the reader picked, which marks the place saved on leaving while nothing plays. */
-  setCursor(index: number): void {
-    this.cursor = index;
+  /** The text side's place (picked and scrolled-to sentence, hand scroll, follow, jump target): it marks the saved place and where play starts. */
+  setTextPlace(place: TextPlace): void {
+    const before = this.textPlace;
+    this.textPlace = place;
+    if (place.cursor !== before.cursor || place.visible !== before.visible) this.timedSave();
+  }
+
+  /** After a hand scroll with follow off, play starts at the sentence scrolled to unless it is the one at the position. */
+  private handScrolledStart(): SyncSentence | null {
+    const { handScrolled, follow, visible } = this.textPlace;
+    if (!handScrolled || follow) return null;
+    const sentence = this.sentences[visible];
+    if (!sentence) return null;
+    const timed = Boolean(this.chapter?.audio_ok);
+    return timed && findSentenceIndex(this.sentences, this.shownPosition) === visible ? null : sentence;
   }
 
   /** The offline copy was made or deleted: its files are looked for again and the queue reloads from them. */
@@ -975,6 +1064,8 @@ export class AudiobookPlaybackController {
     this.sleepChoice = this.sleepChoice > 0 ? this.sleepChoice : 15;
     this.sleepSetAt = this.facilities.now();
     this.sleepEnd = Math.max(this.sleepEnd, this.sleepSetAt) + SLEEP_EXTEND_MS;
+    // The end moves out of the fade: the full volume comes back at once, not at the next fade.
+    if (this.owns()) this.facilities.player.setVolume(1).catch(() => undefined);
     this.runSleepTimer();
     this.emit();
   }

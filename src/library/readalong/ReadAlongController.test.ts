@@ -47,6 +47,9 @@ function setup(options: { saved?: Parameters<typeof setListeningPosition>[0]; li
     sleepEnd: 0,
     sleepSetAt: 0,
     chapterHasAudio: true,
+    chapterAudio: [true, true, true],
+    audioChapterCount: 3,
+    audioChapterNumber: 1,
     hasPrevious: false,
     hasNext: true,
     chapterLeft: 60,
@@ -69,7 +72,7 @@ function setup(options: { saved?: Parameters<typeof setListeningPosition>[0]; li
     savePosition: jest.fn(),
     playFrom: jest.fn(async (seconds: number) => void seconds),
     pausePlayback: jest.fn(() => change({ playing: false, playWish: false })),
-    setCursor: jest.fn(),
+    setTextPlace: jest.fn(),
     offlineCopyChanged: jest.fn(async (): Promise<void> => undefined),
   };
   let finishDownload: (record: AudioDownload) => void = () => undefined;
@@ -146,6 +149,25 @@ describe('placement', () => {
     expect(controller.getView().cursor).toBe(-1);
     arrive('ch3', 2);
     expect(controller.getView().cursor).toBe(4);
+  });
+});
+
+describe('the place told to the playback side', () => {
+  it('a hand scroll tells the sentence scrolled to; a play or pause ends the hand scroll; a jump tells its target before the chapter changes', () => {
+    const { controller, playback, arrive, change } = setup();
+    arrive();
+    const last = () => playback.setTextPlace.mock.calls.at(-1)?.[0];
+    controller.onHandScroll();
+    jest.advanceTimersByTime(700);
+    controller.onVisibleRows([3, 4]);
+    expect(last()).toEqual({ cursor: -1, visible: 3, handScrolled: true, follow: false, jumpTarget: null });
+    change({ playWish: true });
+    expect(last()).toMatchObject({ visible: 3, handScrolled: false, follow: true });
+    playback.selectChapter.mockImplementation(() => {
+      expect(last()?.jumpTarget).toEqual({ chapterId: 'ch2', positionSec: 2, sentenceId: 'ch2-s1' });
+    });
+    controller.jumpToSearchHit({ chapterId: 'ch2', chapterTitle: 'Bab 2', sentence: sentences('ch2', TEXTS)[1], snippet: '' });
+    expect(playback.selectChapter).toHaveBeenCalledTimes(1);
   });
 });
 

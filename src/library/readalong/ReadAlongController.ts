@@ -13,7 +13,7 @@ import type { AudioBookmark, AudioDownload, LibraryState } from '../librarySlice
 import { addAudioBookmark, removeAudioBookmark, removeAudioDownload, updateAudioBookmark, upsertAudioDownload } from '../librarySlice';
 import { audioBookmarkId, ReaderScript } from '../readerPrefs';
 import type { AudiobookDownloadProgress } from '../downloads/AudiobookDownloadService';
-import type { PlaybackView, PlayerRouteParams } from '../player/AudiobookPlaybackController';
+import type { PlaybackView, PlayerRouteParams, TextPlace } from '../player/AudiobookPlaybackController';
 import { findSentenceIndex, flattenSync, type SyncSentence } from '../sync/chapterSync';
 import {
   ReadAlongTicker,
@@ -41,7 +41,7 @@ export interface PlaybackSide {
   savePosition: (seconds: number, sentenceId: string | undefined) => void;
   playFrom: (seconds: number) => Promise<void>;
   pausePlayback: () => void;
-  setCursor: (index: number) => void;
+  setTextPlace: (place: TextPlace) => void;
   offlineCopyChanged: () => Promise<void>;
 }
 
@@ -188,9 +188,20 @@ export class ReadAlongController {
     };
   }
 
+  /** Tells the playback side where the reader is: it saves that place and starts play there after a hand scroll. */
+  private sendPlace(): void {
+    this.facilities.playback.setTextPlace({
+      cursor: this.cursor,
+      visible: this.visible,
+      handScrolled: this.handScrolled,
+      follow: this.follow,
+      jumpTarget: this.jumpTarget,
+    });
+  }
+
   private emit(): void {
     if (this.closed) return;
-    this.facilities.playback.setCursor(this.cursor);
+    this.sendPlace();
     const next = this.makeView();
     const prev = this.snapshot;
     const changed = (Object.keys(next) as (keyof ReadAlongView)[]).some((key) => next[key] !== prev[key]);
@@ -509,6 +520,7 @@ export class ReadAlongController {
     const index = this.chapterIndexOf(target.chapterId);
     if (index < 0) return;
     this.jumpTarget = target;
+    this.sendPlace();
     this.facilities.playback.selectChapter(index, target.positionSec);
   }
 

@@ -8,6 +8,7 @@ import { selectAudioBookmarks, selectAudioDownload } from '@/frame/selectors';
 import { store } from '@/frame/store';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Spacing } from '@/frame/theme/tokens';
+import { useThemeName } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import {
   BackToCurrent,
@@ -24,7 +25,7 @@ import { audiobookDownloadService } from '../downloads/sharedDownloads';
 import { removeAudioBookmark, setReaderPrefs, setReaderScript, type AudioBookmark } from '../librarySlice';
 import { useAudiobookPlayback } from '../player/useAudiobookPlayback';
 import { ReadAlongController, type NoteTarget, type SentenceListHandle } from '../readalong/ReadAlongController';
-import { READER_THEMES, ReaderScript, SLEEP_END_CHAPTER, effectiveTheme, mergeReaderPrefs } from '../readerPrefs';
+import { READER_THEMES, ReaderScript, SLEEP_END_CHAPTER, effectiveTheme, readerPrefsFor } from '../readerPrefs';
 import { ReaderBookmarksSheet } from '../reader/sheets/ReaderBookmarksSheet';
 import { ReaderChaptersSheet } from '../reader/sheets/ReaderChaptersSheet';
 import { ReaderMenuSheet, type ReaderMenuItem } from '../reader/sheets/ReaderMenuSheet';
@@ -85,7 +86,8 @@ export default function AudiobookPlayerScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const storedPrefs = useAppSelector((state) => state.library.readerPrefs);
-  const prefs = useMemo(() => mergeReaderPrefs(storedPrefs), [storedPrefs]);
+  const appDark = useThemeName() === 'dark';
+  const prefs = useMemo(() => readerPrefsFor(storedPrefs, appDark), [storedPrefs, appDark]);
   const storedScript = useAppSelector((state) => state.library.readerScript ?? ReaderScript.Latin);
   const bookmarks = useAppSelector((state) => (params.slug ? selectAudioBookmarks(state, params.slug) : EMPTY));
   const record = useAppSelector((state) => (params.slug ? selectAudioDownload(state, params.slug) : undefined));
@@ -187,7 +189,7 @@ export default function AudiobookPlayerScreen() {
   const progress = Math.round(view.bookProgress * 100);
   const subtitle =
     view.book && view.chapterIndex >= 0 && chapter
-      ? `${view.book.title} · ${view.chapterIndex + 1}/${chapters.length}${progress > 0 ? ` · ${progress}%` : ''}`
+      ? `${view.book.title}${view.audioChapterNumber > 0 ? ` · ${view.audioChapterNumber}/${view.audioChapterCount}` : ''}${progress > 0 ? ` · ${progress}%` : ''}`
       : '';
   const downloadState = audiobookDownloadService.statusOf(record);
   const chaptersState = downloadState === 'done' ? 'done' : downloadState === 'downloading' ? 'downloading' : 'idle';
@@ -316,7 +318,9 @@ export default function AudiobookPlayerScreen() {
           hasChapters={chapters.length > 0}
           audioError={view.audioError}
           sleepLeft={sleepLeft}
-          onSeek={(seconds) => playback.seekToSec(seconds)}
+          onSeekStart={() => playback.startDrag()}
+          onSeekMove={(seconds) => playback.dragTo(seconds)}
+          onSeek={(seconds) => playback.endDrag(seconds)}
           onStep={(direction) => text.stepSentence(direction)}
           onJump={(seconds) => playback.jumpBySec(seconds)}
           onPlay={() => {
@@ -361,8 +365,9 @@ export default function AudiobookPlayerScreen() {
         visible={sheet === 'chapters'}
         palette={palette}
         chapters={chapters}
+        chapterAudio={view.chapterAudio}
         currentId={chapter ? String(chapter.id) : null}
-        note={view.book ? `${chapters.length} ${t('chaptersCount')} · ${formatDuration(bookLength)}` : null}
+        note={view.book ? `${view.audioChapterCount} ${t('chaptersCount')} · ${formatDuration(bookLength)}` : null}
         downloadLabel={downloadLabel}
         downloadHint={t('downloadAudiobookHint')}
         downloadState={chaptersState}

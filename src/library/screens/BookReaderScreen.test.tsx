@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { providers, testStore } from '@/dictionary/components/testStore';
 import { setLanguage } from '@/frame/preferences/languageSlice';
+import { setTheme } from '@/frame/preferences/themeSlice';
 import type { AppStore } from '@/frame/store/makeStore';
 import type { PdfViewProps } from '@/platform/pdf';
 import { LibraryApiError } from '../api/LibraryApiError';
 import type { BookDetail } from '../api/types';
-import { setReaderPrefs, setReadingProgress, upsertDownload, type DownloadEntry } from '../librarySlice';
+import { ReaderThemeId, setReaderPrefs, setReadingProgress, upsertDownload, type DownloadEntry } from '../librarySlice';
+import { READER_THEMES } from '../readerPrefs';
 import BookReaderScreen, { BOOK_READER_WAKE_TAG } from './BookReaderScreen';
 
 let mockParams: Record<string, string> = {};
@@ -172,6 +174,19 @@ describe('BookReaderScreen', () => {
     expect(screen.getByTestId('reader-page-badge')).toHaveTextContent('3 / 10');
     fireEvent.press(screen.getByTestId('reader-bookmark'));
     expect(store.getState().library.bookmarks['7'].map((b) => b.page)).toEqual([5, 9]);
+  });
+
+  it.each([
+    ['no theme chosen, app dark', true, undefined, ReaderThemeId.Night],
+    ['no theme chosen, app light', false, undefined, ReaderThemeId.Paper],
+    ['paper chosen, app dark', true, ReaderThemeId.Paper, ReaderThemeId.Paper],
+    ['sepia chosen, app light', false, ReaderThemeId.Sepia, ReaderThemeId.Sepia],
+  ])('%s: the page is drawn in %s', async (_name, dark, chosen, theme) => {
+    store.dispatch(upsertDownload(entry));
+    store.dispatch(setTheme(dark));
+    if (chosen) store.dispatch(setReaderPrefs({ theme: chosen }));
+    await open({ id: '7' });
+    expect(mockView?.backgroundColor).toBe(READER_THEMES[theme].background);
   });
 
   it('keeps the screen awake under its tag and follows the setting; type size zooms the page', async () => {

@@ -12,6 +12,7 @@ import { ShareBook } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { ownValue } from '@/frame/store/ownEntries';
 import { HIT_SLOP, MAX_FONT_SCALE, Radius, SHEET_MAX_WIDTH, Spacing, Typography } from '@/frame/theme/tokens';
+import { useThemeName } from '@/frame/theme/useThemeColor';
 import { showAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
 import { haptics } from '@/platform/haptics';
@@ -31,7 +32,7 @@ import {
   ReaderThemeId,
   effectiveTheme,
   fontSizeToPdfScale,
-  mergeReaderPrefs,
+  readerPrefsFor,
 } from '../readerPrefs';
 import { pdfPageColors } from '../reader/pdfPageColors';
 import { ReaderSettingsSheet } from '../reader/sheets/ReaderSettingsSheet';
@@ -76,7 +77,8 @@ export default function BookReaderScreen() {
   const storedPage = useAppSelector((state) => (validId ? ownValue(state.library.readingProgress, String(bookId)) : undefined));
   const bookmarks = useAppSelector((state) => (validId ? ownValue(state.library.bookmarks, String(bookId)) : undefined)) ?? NO_BOOKMARKS;
   const rawPrefs = useAppSelector((state) => state.library.readerPrefs);
-  const prefs = useMemo(() => mergeReaderPrefs(rawPrefs), [rawPrefs]);
+  const appDark = useThemeName() === 'dark';
+  const prefs = useMemo(() => readerPrefsFor(rawPrefs, appDark), [rawPrefs, appDark]);
 
   const [initialPage] = useState(() => (storedPage && storedPage > 1 ? Math.floor(storedPage) : 1));
   const [page, setPage] = useState(initialPage);

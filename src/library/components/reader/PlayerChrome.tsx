@@ -1,10 +1,11 @@
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from '@/frame/i18n/useTranslation';
 import { FontFamily, MAX_FONT_SCALE, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import type { ReaderPalette } from '../../readerPrefs';
 import { formatDuration } from '../../sync/chapterSync';
+import { SeekBar } from './SeekBar';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 const BUTTON_SLOP = 8;
@@ -160,6 +161,8 @@ export interface FullControlsProps {
   hasChapters: boolean;
   audioError: boolean;
   sleepLeft: number | null;
+  onSeekStart: () => void;
+  onSeekMove: (seconds: number) => void;
   onSeek: (seconds: number) => void;
   onStep: (direction: -1 | 1) => void;
   onJump: (seconds: number) => void;
@@ -171,10 +174,8 @@ export interface FullControlsProps {
 /** The seek bar, the times, the transport buttons and the sleep and loop rows. */
 export function FullControls(props: FullControlsProps) {
   const { palette, t, position, duration, playing, loop, hasAudio } = props;
-  const [trackWidth, setTrackWidth] = useState(0);
   const max = duration > 0 ? duration : 1;
   const value = duration > 0 ? Math.min(position, duration) : position;
-  const fraction = Math.max(0, Math.min(1, value / max));
   const bookPart = props.bookLeft - props.chapterLeft > 1 ? ` · ${t('remainingBook')} −${formatDuration(props.bookLeft)}` : '';
   return (
     <BarFrame palette={palette} padding={props.padding} bottom={props.bottom} onHeight={props.onHeight} testID="player-controls">
@@ -183,22 +184,17 @@ export function FullControls(props: FullControlsProps) {
           {t('audioLoadError')}
         </Text>
       ) : null}
-      <Pressable
-        onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
-        onPress={(e) => trackWidth > 0 && duration > 0 && props.onSeek((e.nativeEvent.locationX / trackWidth) * duration)}
-        disabled={!props.hasChapters}
-        style={styles.seek}
-        role="slider"
-        aria-valuemin={0}
-        aria-valuemax={Math.round(max)}
-        aria-valuenow={Math.round(value)}
+      <SeekBar
+        palette={palette}
+        value={value}
+        max={max}
+        disabled={!props.hasChapters || duration <= 0}
+        label={t('seekBar')}
+        onSlideStart={props.onSeekStart}
+        onSlide={props.onSeekMove}
+        onSlideEnd={props.onSeek}
         testID="player-seek"
-      >
-        <View style={[styles.track, { backgroundColor: palette.chromeBorder }]}>
-          <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: palette.accent }]} />
-        </View>
-        <View style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: palette.accent }]} />
-      </Pressable>
+      />
       <View style={styles.times}>
         <Text style={[Typography.caption, styles.tabular, { color: palette.textSecondary }]} testID="player-position">
           {formatDuration(position)}
@@ -353,10 +349,6 @@ const styles = StyleSheet.create({
   },
   message: { alignItems: 'center', justifyContent: 'center', gap: Spacing.m, paddingHorizontal: Spacing['4xl'] },
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: Spacing.s, gap: Spacing.xs },
-  seek: { height: 36, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  fill: { height: 4 },
-  thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, marginLeft: -6, top: 12 },
   times: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.s },
   tabular: { fontVariant: ['tabular-nums'], fontFamily: FontFamily.sansMedium },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.l, paddingVertical: Spacing.xs },

@@ -13,6 +13,8 @@ export interface ReaderChaptersSheetProps {
   visible: boolean;
   palette: ReaderPalette;
   chapters: readonly AudiobookChapter[];
+  /** Per chapter: its audio is out. A chapter marked false is shown as such and chosen only to read its text. */
+  chapterAudio?: readonly boolean[];
   currentId?: string | null;
   note?: string | null;
   downloadLabel?: string;
@@ -30,6 +32,7 @@ export function ReaderChaptersSheet({
   visible,
   palette,
   chapters,
+  chapterAudio,
   currentId,
   note,
   downloadLabel,
@@ -81,13 +84,19 @@ export function ReaderChaptersSheet({
       ) : null}
       {chapters.map((chapter, position) => {
         const current = currentId != null && chapter.id === currentId;
+        const silent = chapterAudio?.[position] === false;
+        // Without audio and without text there is nothing to open.
+        const closed = silent && !chapter.sync_url;
         return (
           <Pressable
             key={chapter.id}
             role="button"
             aria-selected={current}
-            accessibilityState={{ selected: current }}
+            aria-disabled={closed}
+            accessibilityState={{ selected: current, disabled: closed }}
+            disabled={closed}
             onPress={() => onSelect(position)}
+            testID="reader-chapter-row"
             style={[
               styles.row,
               current
@@ -106,10 +115,10 @@ export function ReaderChaptersSheet({
                 {chapter.title}
               </Text>
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Typography.caption, { color: palette.textSecondary }]}>
-                {formatDuration(chapter.duration_s)}
+                {silent ? t('chapterAudioNotYet') : formatDuration(chapter.duration_s)}
               </Text>
             </View>
-            {current ? <Ionicons name="play" size={18} color={palette.accent} /> : null}
+            {current ? <Ionicons name={silent ? 'book-outline' : 'play'} size={18} color={palette.accent} /> : null}
           </Pressable>
         );
       })}

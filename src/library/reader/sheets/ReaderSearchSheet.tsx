@@ -51,8 +51,9 @@ export function ReaderSearchSheet<C extends SearchableChapter>({
   const [bookHits, setBookHits] = useState<SentenceSearchHit[]>([]);
   const [showBook, setShowBook] = useState(false);
   const [running, setRunning] = useState(false);
-  // The query of the latest keystroke, read when a whole-book search ends.
-  const latest = useRef(query);
+  // Counts keystrokes and whole-book searches: a search shows its hits only while it is the latest of them, so the
+  // answer of an abandoned query never shows, even when the same text is typed again meanwhile.
+  const request = useRef(0);
 
   const chapterHits = useMemo(
     () => searchSentences(sentences, query, script, chapterId ?? '', chapterTitle).slice(0, CHAPTER_HITS_MAX),
@@ -61,23 +62,24 @@ export function ReaderSearchSheet<C extends SearchableChapter>({
   const searchable = normalizeQuery(query).length >= MIN_QUERY_LENGTH;
 
   const onChange = (text: string) => {
-    latest.current = text;
+    request.current++;
     setQuery(text);
     setShowBook(false);
     setBookHits([]);
+    setRunning(false);
   };
 
   const searchBook = async () => {
-    const asked = query;
+    const mine = ++request.current;
     setShowBook(true);
     setRunning(true);
     try {
-      const hits = await searchOtherChapters(chapters, chapterId, asked, script, loadChapterSentences);
-      if (latest.current === asked) setBookHits(hits);
+      const hits = await searchOtherChapters(chapters, chapterId, query, script, loadChapterSentences);
+      if (request.current === mine) setBookHits(hits);
     } catch {
       // A chapter that cannot be loaded ends the search; the hits keep their earlier value.
     } finally {
-      setRunning(false);
+      if (request.current === mine) setRunning(false);
     }
   };
 

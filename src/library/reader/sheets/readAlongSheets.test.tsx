@@ -111,6 +111,27 @@ describe('ReaderSearchSheet', () => {
     expect(screen.getByTestId('reader-search-book').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('a search abandoned by typing never shows its hits, even when the same text is typed again', async () => {
+    const releases: (() => void)[] = [];
+    const load = jest.fn(
+      (chapter: (typeof chapters)[number]) => new Promise<SyncSentence[]>((resolve) => releases.push(() => resolve(chapter.sentences))),
+    );
+    show(load);
+    type('söz 1');
+    fireEvent.press(screen.getByTestId('reader-search-book'));
+    type('söz');
+    type('söz 1');
+    // The query is searchable again at once; a new search runs beside the old one, whose answer is dropped.
+    expect(screen.getByTestId('reader-search-book').props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => releases.shift()?.());
+    await act(async () => releases.shift()?.());
+    expect(screen.queryByText('Ekinci')).toBeNull();
+    expect(hits()).toHaveLength(11);
+    fireEvent.press(screen.getByTestId('reader-search-book'));
+    while (releases.length > 0) await act(async () => releases.shift()?.());
+    expect(screen.getAllByText('Ekinci')).toHaveLength(50);
+  });
+
   it('a chapter that fails to load ends the search silently with the chapter hits alone', async () => {
     const load = jest.fn(async (chapter: (typeof chapters)[number]): Promise<SyncSentence[]> => {
       throw new Error(`offline: ${chapter.id}`);

@@ -158,6 +158,21 @@ describe('ReaderChaptersSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('marks a chapter whose audio is not out yet; it opens for reading when it has a text, else not at all', () => {
+    const onSelect = jest.fn();
+    const chapters = [chapter('a', 1, 65), { ...chapter('b', 2, 0), sync_url: '/s/b.json' }, chapter('c', 3, 0)];
+    render(
+      <ReaderChaptersSheet visible palette={palette} chapters={chapters} chapterAudio={[true, false, false]} currentId="a" onClose={jest.fn()} onSelect={onSelect} t={t} />,
+    );
+    expect(screen.getAllByText('Audio not available yet')).toHaveLength(2);
+    expect(screen.queryByText('0:00')).toBeNull();
+    const rows = screen.getAllByTestId('reader-chapter-row');
+    expect(rows.map((row) => Boolean(row.props.accessibilityState?.disabled))).toEqual([false, false, true]);
+    fireEvent.press(screen.getByText('Bap 2'));
+    fireEvent.press(screen.getByText('Bap 3'));
+    expect(onSelect.mock.calls).toEqual([[1]]);
+  });
+
   it.each([
     ['no label', { onDownload: jest.fn() }, false],
     ['no callback', { downloadLabel: 'Save' }, false],
