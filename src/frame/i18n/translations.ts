@@ -520,6 +520,11 @@ const ru = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Сервер прислал файл не в формате PDF. Он не сохранён.',
   downloadIncomplete: 'Файл скачался не полностью и не был сохранён. Попробуйте скачать его ещё раз.',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'В сборнике пока нет загадок',
+  gameListenNoHost: 'В этой версии приложения нет произношения слов',
+  supportNothing: 'Здесь пока нечего показать',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1035,6 +1040,11 @@ const en: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'The server sent a file that is not a PDF. It was not saved.',
   downloadIncomplete: 'The file did not arrive in full and was not saved. Try downloading it again.',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'The collection has no riddles yet',
+  gameListenNoHost: 'This version of the app has no word pronunciations',
+  supportNothing: 'There is nothing to show here yet',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1544,6 +1554,11 @@ const crh: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Kelgen fayl PDF degil, o saqlanmadı.',
   downloadIncomplete: 'Fayl tam yüklenmedi, o saqlanmadı. Kene yüklep baqıñız.',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'Cıyıntıqta daa tapmaca yoq',
+  gameListenNoHost: 'Bu programmada sözlerniñ sesleri yoq',
+  supportNothing: 'Köstermek içün daa bir şey yoq',
 };
 
 /** Ukrainian. */
@@ -2053,6 +2068,11 @@ const uk: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Сервер надіслав файл не у форматі PDF. Його не збережено.',
   downloadIncomplete: 'Файл завантажився не повністю і не був збережений. Спробуйте завантажити його ще раз.',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'У збірці поки немає загадок',
+  gameListenNoHost: 'У цій версії застосунку немає вимови слів',
+  supportNothing: 'Тут поки немає чого показати',
 };
 
 /** Turkish. */
@@ -2562,6 +2582,11 @@ const tr: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Sunucu PDF olmayan bir dosya gönderdi. Dosya kaydedilmedi.',
   downloadIncomplete: 'Dosya eksik indirildi ve kaydedilmedi. Yeniden indirmeyi deneyin.',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'Koleksiyonda henüz bilmece yok',
+  gameListenNoHost: 'Uygulamanın bu sürümünde kelimelerin telaffuzu yok',
+  supportNothing: 'Burada henüz gösterilecek bir şey yok',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */
