@@ -5,7 +5,7 @@
  */
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, stopApp } from './harness';
+import { openApp, rootRecord, stopApp } from './harness';
 
 after(stopApp);
 
@@ -21,6 +21,12 @@ const russianContent: Record<string, string> = {
     contentLanguage: JSON.stringify({ language: 'ru', chosenExplicitly: true }),
   }),
 };
+
+// English, with six words heard in lessons: enough to open the Listen lesson where recordings can play.
+const englishWithWordsHeard: Record<string, string> = rootRecord({
+  language: { language: 'en', isInitialized: true },
+  lessons: { words: Object.fromEntries([1, 2, 3, 4, 5, 6].map((id) => [String(id), { at: 1, audio: true }])) },
+});
 
 describe('the bare build', () => {
   for (const [name, size] of [
@@ -41,6 +47,28 @@ describe('the bare build', () => {
       assert.equal(await app.page.getByTestId('report-send').count(), 0);
       assert.equal(await app.page.getByTestId('report-email').count(), 0);
       assert.deepEqual(requests, []);
+      await app.close();
+    });
+
+    it(`${name}: the Listen lesson and the listening mode are locked with the reason, and no voice is offered`, async () => {
+      const app = await openApp({ size, build: 'bare', path: '/diverur', storage: englishWithWordsHeard });
+      for (const id of ['hub-lesson-listen', 'hub-mode-audio']) {
+        const row = app.page.getByTestId(id);
+        await row.getByText('This version of the app has no word pronunciations').waitFor();
+        assert.equal(await row.getAttribute('aria-disabled'), 'true');
+      }
+      await app.page.getByTestId('hub-lesson-listen').click({ force: true });
+      await app.page.getByTestId('hub-screen').waitFor();
+      assert.match(app.page.url(), /\/diverur$/);
+      await app.goto('/SettingsScreen');
+      await app.page.getByTestId('settings-cache').waitFor();
+      assert.equal(await app.page.getByTestId('settings-voice').count(), 0);
+      await app.close();
+    });
+
+    it(`${name}: the support page says there is nothing to show`, async () => {
+      const app = await openApp({ size, build: 'bare', path: '/support', storage: englishWithWordsHeard });
+      await app.page.getByTestId('screen-support').getByText('There is nothing to show here yet').waitFor();
       await app.close();
     });
 

@@ -1,12 +1,14 @@
 /*
  * The learning game's screens on the shipped dictionary: a quick round played
  * to its result and kept across a reload, confetti and reduced motion, the
- * result link opened directly, the hub's column rule and the listen lock.
+ * result link opened directly, the hub's column rule, the listen lock (this
+ * build has no pronunciation host) and the riddle lock while there are none.
  */
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { gameStorage as storage, playRound, storedLearn, waitForStoredLearn } from './game';
 import { openApp, stopApp } from './harness';
+import { TAPMACALAR } from '../src/riddles/tapmacalar.data';
 
 after(stopApp);
 
@@ -84,21 +86,35 @@ for (const [name, size] of [
       }
     });
 
-    it('locks the listen lesson below four words heard on lesson cards', async () => {
+    it('locks the listen lesson, however many words were heard, as this build has no pronunciation host', async () => {
+      // Below four words heard the lesson would be locked anyway; at four it would open where recordings can play.
       const words = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(1000 + i), { at: 1, audio: true }]));
-      const app = await openApp({ size, storage: storage(false, undefined, { words: { ...words(3), 5: { at: 1, audio: false } } }), path: '/diverur' });
-      const listen = app.page.getByTestId('hub-lesson-listen');
-      await listen.getByText('Do a word lesson first: this replays the words from its cards').waitFor();
-      assert.equal(await listen.getAttribute('aria-disabled'), 'true');
-      await listen.click({ force: true });
-      assert.match(app.page.url(), /\/diverur$/);
-      await app.screenshot(`game-hub-${tag}-light`);
-      await app.close();
+      for (const [dark, heard] of [
+        [false, { ...words(3), 5: { at: 1, audio: false } }],
+        [true, words(4)],
+      ] as const) {
+        const app = await openApp({ size, storage: storage(dark, undefined, { words: heard }), path: '/diverur' });
+        const listen = app.page.getByTestId('hub-lesson-listen');
+        await listen.getByText('This version of the app has no word pronunciations').waitFor();
+        assert.equal(await listen.getAttribute('aria-disabled'), 'true');
+        await listen.click({ force: true });
+        assert.match(app.page.url(), /\/diverur$/);
+        await app.screenshot(`game-hub-${tag}-${dark ? 'dark' : 'light'}`);
+        await app.close();
+      }
+    });
 
-      const open = await openApp({ size, storage: storage(true, undefined, { words: words(4) }), path: '/diverur' });
-      await open.page.getByTestId('hub-lesson-listen').getByText('Sound only · words from lessons: 4').waitFor();
-      await open.screenshot(`game-hub-${tag}-dark`);
-      await open.close();
+    it('locks the riddle lesson while the collection is empty', { skip: TAPMACALAR.length > 0 }, async () => {
+      const app = await openApp({ size, storage: storage(false), path: '/diverur' });
+      const riddles = app.page.getByTestId('hub-lesson-riddles');
+      await riddles.getByText('The collection has no riddles yet').waitFor();
+      assert.equal(await riddles.getAttribute('aria-disabled'), 'true');
+      await riddles.click({ force: true });
+      assert.match(app.page.url(), /\/diverur$/);
+      await app.goto('/diverur/riddles');
+      await app.page.getByTestId('riddle-themes-screen').getByText('The collection has no riddles yet').waitFor();
+      assert.equal(await app.page.getByTestId('riddle-theme-all').count(), 0);
+      await app.close();
     });
   });
 }

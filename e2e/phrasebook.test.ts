@@ -18,6 +18,9 @@ const SECOND = SOZLUQ[1];
 const HELLO = FIRST.SectionItems![0];
 const HI = FIRST.SectionItems![2];
 const HELLO_LATIN = 'Selâm aleyküm!';
+// A phrase whose Crimean Tatar text begins with "чай" and whose English text does not hold "çay".
+const TEA_SECTION = SOZLUQ.find((s) => s.SectionItems?.some((item) => item.Translation?.startsWith('Чай ')))!.Id;
+const TEA = SOZLUQ.find((s) => s.Id === TEA_SECTION)!.SectionItems!.find((item) => item.Translation?.startsWith('Чай '))!;
 
 /** English interface and content, Latin script, in the light or dark palette. */
 function storage(dark: boolean, script: 'lat' | 'cyr' = 'lat'): Record<string, string> {
@@ -99,6 +102,18 @@ for (const [name, size] of [
       await front(app, 'phrase-card-lat-copied').waitFor();
       assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), HELLO_LATIN);
       await app.screenshot(`phrasebook-phrase-${tag}-light`);
+      await app.close();
+    });
+
+    it('finds phrases by their Crimean Tatar text typed in Latin, as it is shown', async () => {
+      const app = await openPhrasebook(size);
+      const input = app.page.getByTestId('search-input');
+      await input.click();
+      await input.pressSequentially('çay', { delay: 25 });
+      await app.page.getByTestId(`phrase-row-${TEA_SECTION}-${TEA.Id}`).waitFor();
+      await app.page.getByTestId('search-results-count').waitFor();
+      assert.doesNotMatch(await app.page.getByTestId('search-results-count').innerText(), /\b0\b/);
+      await app.screenshot(`phrasebook-search-latin-${tag}-light`);
       await app.close();
     });
 

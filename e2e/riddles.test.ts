@@ -2,7 +2,8 @@
  * The riddles end to end on the built-in collection: the themes list (rows
  * and tiles), every riddle, the reveal of an answer, and theme links whose
  * parameter is unknown, malformed or huge, on a phone and a wide window.
- * While the collection holds no riddle, the lists show their empty state.
+ * While the collection holds no riddle, the screen shows the collection's own
+ * empty state.
  */
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -46,11 +47,11 @@ for (const [name, size] of [
         await app.page.getByTestId('screen-tapmacalar').waitFor();
         const theme = dark ? 'dark' : 'light';
         if (HEADINGS.length === 0) {
-          await app.page.getByTestId('empty-state').getByText('Nothing found').waitFor();
+          // An empty collection says so before anything is typed, with nothing to search.
+          await app.page.getByTestId('empty-state').getByText('The collection has no riddles yet').waitFor();
+          assert.equal(await app.page.getByText('Nothing found').count(), 0);
+          assert.equal(await app.page.getByTestId('search-input').count(), 0);
           await app.screenshot(`riddles-themes-${tag}-${theme}`);
-          await app.page.getByText('All riddles').click();
-          await app.page.getByTestId('empty-state').waitFor();
-          await app.screenshot(`riddles-all-${tag}-${theme}`);
         } else {
           await app.page.getByTestId(`theme-row-${HEADINGS[0]}`).waitFor();
           assert.equal(await app.page.getByTestId(/^theme-row-/).count() > 0, true);
@@ -109,7 +110,8 @@ for (const [name, size] of [
 describe('riddles mode switch', () => {
   // Its two labels share the row with the list/tiles switch; in Crimean Tatar the second
   // ("Bütün tapmacalar") is far longer than the first and must still show whole.
-  it('shows both mode labels whole on a phone in Crimean Tatar', async () => {
+  // An empty collection shows no mode switch.
+  it('shows both mode labels whole on a phone in Crimean Tatar', { skip: TAPMACALAR.length === 0 }, async () => {
     const app = await openApp({
       size: PHONE,
       path: '/tapmacalar',

@@ -82,6 +82,15 @@ describe('buildDailyMix', () => {
     ]);
   });
 
+  it('without listening moves the audio turn on and drops a due listening review', async () => {
+    const { deps } = await orderedDictionary(ROTATION_ROWS);
+    const mix = await buildDailyMix({}, 7, { ...deps, listening: false });
+    expect(mix.some((q) => q.mode === 'audio')).toBe(false);
+    expect(modesById(mix).find(([id]) => id === 4)).toEqual([4, 'script']);
+    const reviews = await buildDailyMix({ 'audio:4': due() }, 7, { ...deps, listening: false });
+    expect(reviews.some((q) => q.mode === 'audio')).toBe(false);
+  });
+
   it('excludes word-mode ids from new words, not phrase or riddle numbers', async () => {
     const { deps, randomQueries } = await orderedDictionary(ROTATION_ROWS);
     const progress = { 'riddle:1': later(), 'phrase:2': later(), 'alternation:3': later(), 'assemble:4': later(), 'audio:5': later() };
@@ -107,6 +116,14 @@ describe('buildDailyMix', () => {
 });
 
 describe('getDeck', () => {
+  it.each(['random', 'all', 'bookmarks', 'hard', 'daily'])('gives no %s words for listening without listening', async (kind) => {
+    const { deps, randomQueries } = await orderedDictionary(ROTATION_ROWS);
+    const progress = { 'audio:4': due(NOW - 1, { wrong: 1 }) };
+    expect(await getDeck(kind, 'audio', progress, { bookmarkIds: [4] }, 5, { ...deps, listening: false })).toEqual([]);
+    expect(randomQueries()).toEqual([]);
+    expect((await getDeck(kind, 'audio', progress, { bookmarkIds: [4] }, 5, deps)).map((w) => w.id)).toContain(4);
+  });
+
   it('orders the hard deck by share of wrong answers, then by wrong answers', async () => {
     const { deps } = await orderedDictionary(ROTATION_ROWS);
     const progress = {

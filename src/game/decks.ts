@@ -179,7 +179,7 @@ async function getRandomWords(mode: QuizMode, size: number, deps: DeckDeps, pos:
   return (beginner ? forBeginner(usable) : usable).slice(0, size);
 }
 
-/** At most `size` entries of the deck, each usable in the mode. */
+/** At most `size` entries of the deck, each usable in the mode; none for listening when `deps.listening` is false. */
 export async function getDeck(
   kind: DeckKind | string,
   mode: QuizMode,
@@ -188,6 +188,8 @@ export async function getDeck(
   size: number = ROUND_SIZE,
   deps: DeckDeps = {},
 ): Promise<Word[]> {
+  // Without a pronunciation host no listening question can be asked.
+  if (mode === 'audio' && deps.listening === false) return [];
   switch (kind) {
     case 'random':
       return getRandomWords(mode, size, deps, undefined, true);

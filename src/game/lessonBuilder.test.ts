@@ -184,6 +184,16 @@ describe('listen lesson', () => {
     expect((await buildLesson({ kind: 'listen' }, await context({ lessons: { words: words(AUDIO_IDS, false) } }))).questions).toEqual([]);
   });
 
+  it('is empty without listening, and a words lesson in the listening mode asks nothing', async () => {
+    const lessons = { words: words(AUDIO_IDS) };
+    const listen = await buildLesson({ kind: 'listen' }, { ...(await context({ lessons })), listening: false });
+    expect(listen).toEqual({ kind: 'listen', intro: [], questions: [] });
+    const deck = await buildLesson({ kind: 'words', deck: 'random', mode: 'audio' }, { ...(await context({ lessons })), listening: false });
+    expect(deck.questions).toEqual([]);
+    const daily = await buildLesson({ kind: 'words', deck: 'daily' }, { ...(await context({ lessons })), listening: false });
+    expect(quizzes(daily.questions).some((q) => q.mode === 'audio')).toBe(false);
+  });
+
   it('puts due words first and over 20 words asks 16 first appearances without repeats', async () => {
     const rows: FixtureRow[] = Array.from({ length: 20 }, (_, i) => ({
       id: 100 + i,

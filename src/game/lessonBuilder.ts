@@ -73,6 +73,8 @@ export interface LessonContext {
   random?: RandomSource;
   /** The dictionary the build asks; the app's own when absent. */
   dictionary?: GameDictionary;
+  /** False in a build without a pronunciation host: no listening questions. True when absent. */
+  listening?: boolean;
 }
 
 export type IntroItem =
@@ -457,6 +459,7 @@ export async function buildListenLesson(context: LessonContext): Promise<Lesson>
   const deps = { dictionary: context.dictionary, random: context.random };
   const random = context.random ?? defaultRandom;
   const empty: Lesson = { kind: 'listen', intro: [], questions: [] };
+  if (context.listening === false) return empty;
   const words = await listenWords(context.lessons, context.direction, deps);
   if (words.length < LISTEN_MIN_WORDS) return empty;
   const now = Date.now();
@@ -635,7 +638,7 @@ export async function buildLesson(request: LessonRequest, context: LessonContext
           ctx: context.ctx,
           size: context.size,
         },
-        { dictionary: context.dictionary, random: context.random },
+        { dictionary: context.dictionary, random: context.random, listening: context.listening },
       );
   }
 }

@@ -44,6 +44,11 @@ export type GameDictionary = Pick<
 export interface BuildDeps {
   dictionary?: GameDictionary;
   random?: RandomSource;
+  /**
+   * Whether listening questions may be built: false in a build without a
+   * pronunciation host, where no recording could play. True when not given.
+   */
+  listening?: boolean;
 }
 
 /**
@@ -56,7 +61,11 @@ function appDictionary(): GameDictionary {
 }
 
 export function resolveDeps(deps: BuildDeps = {}): Required<BuildDeps> {
-  return { dictionary: deps.dictionary ?? appDictionary(), random: deps.random ?? defaultRandom };
+  return {
+    dictionary: deps.dictionary ?? appDictionary(),
+    random: deps.random ?? defaultRandom,
+    listening: deps.listening ?? true,
+  };
 }
 
 /** Longest short sense, option text, synonym and headword a question takes. */
@@ -341,8 +350,8 @@ function question(word: Word, mode: QuizMode, faces: Faces, answers: string[] | 
 
 /** The entry's question in the mode, or nothing when it does not suit the mode or too few distractors are found. */
 export async function buildQuestionForWord(word: Word, mode: QuizMode, deps?: BuildDeps): Promise<QuizQuestion | null> {
-  const { dictionary, random } = resolveDeps(deps);
-  if (!isUsable(word, mode)) return null;
+  const { dictionary, random, listening } = resolveDeps(deps);
+  if (!isUsable(word, mode) || (mode === 'audio' && !listening)) return null;
   const faces = facesFor(word, mode, random);
   if (!faces.answer || (!faces.prompt && mode !== 'audio')) return null;
   const answers = sensesForAnswerCard(faces.answer, cardVariants(word, mode, faces));

@@ -1,4 +1,5 @@
-import { countPhrases, createPhraseIndex } from './phraseIndex';
+import { normalizeForSearch } from '@/dictionary/searchKey';
+import { countPhrases, createPhraseIndex, phraseIndex } from './phraseIndex';
 import type { PhraseItem, PhraseSection } from './types';
 
 let nextId = 1;
@@ -107,8 +108,16 @@ describe('searchPhrases', () => {
     const index = createPhraseIndex(SECTIONS);
     expect(texts(index.searchPhrases('вода', 'en'))).toEqual(['Вода']);
     expect(texts(index.searchPhrases('только', 'tr'))).toEqual(['Только по-русски']);
-    // Latin letters never reach the Cyrillic side.
-    expect(index.searchPhrases('suv', 'ru')).toEqual([]);
+  });
+
+  it.each([
+    ['the Latin form', 'suv', ['Вода']],
+    ['the Latin form without its diacritics', 'hayirli', ['Счастливого пути!']],
+    ['the Latin form with its diacritics', 'Hayırlı yol', ['Счастливого пути!']],
+    ['a Latin substring, in data order', 'yol', ['Где большая дорога?', 'Счастливого пути!']],
+    ['the Cyrillic form', 'сув', ['Вода']],
+  ])('finds a phrase by %s of its Crimean Tatar text: "%s"', (_label, query, names) => {
+    expect(texts(createPhraseIndex(SECTIONS).searchPhrases(query, 'ru'))).toEqual(names);
   });
 
   it('builds each language once and keeps it', () => {
@@ -117,6 +126,25 @@ describe('searchPhrases', () => {
     index.getAllPhrases('uk');
     index.searchPhrases('б', 'ru');
     expect(index.builtLanguages()).toEqual(['ru', 'uk']);
+  });
+});
+
+describe('the built-in phrasebook', () => {
+  it.each([
+    ['çay', 'чай'],
+    ['cay', 'чай'],
+    ['selam', 'селям'],
+    ['SELAM', 'селям'],
+    ['aile', 'аиле'],
+    ['qave', 'къаве'],
+    ['чай', 'чай'],
+    ['селям', 'селям'],
+  ])('finds phrases for "%s", each holding "%s" in its Crimean Tatar text', (query, cyrillic) => {
+    for (const language of ['ru', 'en', 'uk'] as const) {
+      const hits = phraseIndex.searchPhrases(query, language);
+      expect(hits.length).toBeGreaterThan(0);
+      expect(hits.some((hit) => normalizeForSearch(hit.item.Translation).includes(cyrillic))).toBe(true);
+    }
   });
 });
 

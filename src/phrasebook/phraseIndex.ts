@@ -8,6 +8,7 @@
 // directly so that this index also runs outside the app (build and bench scripts).
 import { normalizeForSearch } from '@/dictionary/searchKey';
 import { getPhraseName, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
+import { crhText } from '@/script/crhLatin';
 import { SOZLUQ } from './sozluq.data';
 import type { PhraseSearchHit, PhraseSection } from './types';
 
@@ -19,10 +20,15 @@ interface IndexEntry extends PhraseSearchHit {
   nameKey: string;
   /** Search key of its Crimean Tatar text. */
   crhKey: string;
+  /** Search key of the Latin form of its Crimean Tatar text (the form shown by default). */
+  latKey: string;
 }
 
 export interface PhraseIndex {
-  /** Phrases whose content-language or Crimean Tatar key starts with, then contains, the query's key. */
+  /**
+   * Phrases whose content-language key, or Crimean Tatar key in either script,
+   * starts with, then contains, the query's key.
+   */
   searchPhrases(query: string, language: ContentLanguageId, limit?: number): PhraseSearchHit[];
   /** Every indexed phrase once, in data order (equal keys in both texts count as one phrase). */
   getAllPhrases(language: ContentLanguageId): PhraseSearchHit[];
@@ -50,6 +56,7 @@ function buildEntries(sections: readonly PhraseSection[], language: ContentLangu
         sectionTitle,
         nameKey: normalizeForSearch(text),
         crhKey: normalizeForSearch(crh),
+        latKey: normalizeForSearch(crhText(crh, 'lat')),
       });
     }
   }
@@ -76,11 +83,14 @@ export function createPhraseIndex(sections: readonly PhraseSection[]): PhraseInd
       const prefix: IndexEntry[] = [];
       const inner: IndexEntry[] = [];
       for (const entry of listOf(language)) {
-        if (entry.nameKey.startsWith(key) || entry.crhKey.startsWith(key)) {
+        if (entry.nameKey.startsWith(key) || entry.crhKey.startsWith(key) || entry.latKey.startsWith(key)) {
           prefix.push(entry);
           // Once the prefix group fills the limit, nothing later can enter the result.
           if (prefix.length >= limit) break;
-        } else if (inner.length < limit && (entry.nameKey.includes(key) || entry.crhKey.includes(key))) {
+        } else if (
+          inner.length < limit &&
+          (entry.nameKey.includes(key) || entry.crhKey.includes(key) || entry.latKey.includes(key))
+        ) {
           inner.push(entry);
         }
       }

@@ -1,5 +1,12 @@
 import { SOZLUQ } from './sozluq.data';
-import { MAX_RECORD_PARAM_LENGTH, parsePhraseParam, parseSectionParam } from './routeRecords';
+import {
+  MAX_RECORD_PARAM_LENGTH,
+  createRecordLookup,
+  parsePhraseParam,
+  parseSectionParam,
+  readPhraseLink,
+  readSectionLink,
+} from './routeRecords';
 
 const phrase = { Id: 7, Name: 'Привет!', NameUk: 'Привіт!', NameTr: 'Selam!', NameEn: 'Hi!', Translation: 'Селям!', SectionId: 1 };
 
@@ -45,5 +52,33 @@ describe('reading records from route parameters', () => {
     const data = JSON.stringify({ ...SOZLUQ[0], SectionItems: [phrase, null, { Id: 'x' }, 'text'] });
     const parsed = parseSectionParam(data);
     expect(parsed.kind === 'record' && parsed.record.SectionItems).toEqual([phrase]);
+  });
+});
+
+describe('reading records named by id', () => {
+  const lookup = createRecordLookup(SOZLUQ);
+  const section = SOZLUQ[5];
+  const item = SOZLUQ[1].SectionItems![0];
+
+  it.each([
+    ['neither id nor data', {}, 'missing', null],
+    ['an empty id', { id: '' }, 'missing', null],
+    ['a section id', { id: String(section.Id) }, 'record', section],
+    ['an id the collection lacks', { id: '999999' }, 'invalid', null],
+    ['an id that is no number', { id: '6abc' }, 'invalid', null],
+    ['a negative id', { id: '-6' }, 'invalid', null],
+    ['an id with too many digits', { id: '1'.repeat(12) }, 'invalid', null],
+    ['an id and the record in data, as older links', { id: '1', data: JSON.stringify({ ...section, SectionItems: [] }) }, 'record', null],
+    ['an id and broken data', { id: String(section.Id), data: '{"Id":' }, 'invalid', null],
+  ])('a section page given %s reads %s', (_label, params, kind, record) => {
+    const read = readSectionLink(params, lookup);
+    expect(read.kind).toBe(kind);
+    if (record) expect(read).toEqual({ kind: 'record', record });
+  });
+
+  it('reads a phrase by its id, and an older link by its data', () => {
+    expect(readPhraseLink({ id: String(item.Id) }, lookup)).toEqual({ kind: 'record', record: item });
+    expect(readPhraseLink({ data: JSON.stringify(phrase) }, lookup)).toEqual({ kind: 'record', record: phrase });
+    expect(readPhraseLink({ id: String(section.Id * 100000) }, lookup).kind).toBe('invalid');
   });
 });

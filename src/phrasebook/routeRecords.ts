@@ -1,8 +1,9 @@
 /**
- * The phrase and section pages receive a whole record as JSON in a route
- * parameter, and every route is also an incoming link, so the text may be
- * anything. These readers accept only records of the phrasebook's shape and
- * copy out the known fields, so what reaches the views is plain data.
+ * The phrase and section pages name their record by `id`; older links carry
+ * the whole record as JSON in `data`. Every route is also an incoming link, so
+ * the text may be anything. These readers accept only records of the
+ * phrasebook's shape and copy out the known fields, so what reaches the views
+ * is plain data.
  */
 import type { PhraseItem, PhraseSection } from './types';
 
@@ -83,4 +84,65 @@ export function parsePhraseParam(data: string | null | undefined): RecordParam<P
 /** The section in a "/sozluqDetails" `data` parameter. */
 export function parseSectionParam(data: string | null | undefined): RecordParam<PhraseSection> {
   return readRecord(data, toPhraseSection);
+}
+
+/** The most digits a record id in a link may have. */
+const MAX_ID_DIGITS = 9;
+
+/** The id in a link's `id` parameter: a whole number written in digits; null otherwise. */
+export function idParam(value: string | null | undefined): number | null {
+  if (typeof value !== 'string' || !/^\d+$/.test(value) || value.length > MAX_ID_DIGITS) return null;
+  return Number(value);
+}
+
+/** Sections and phrases of a collection by id, looked up in maps built on first use. */
+export interface RecordLookup {
+  section(id: number): PhraseSection | undefined;
+  phrase(id: number): PhraseItem | undefined;
+}
+
+/** A lookup over the given sections; the first record of an id wins. */
+export function createRecordLookup(sections: readonly PhraseSection[]): RecordLookup {
+  let byId: { sections: Map<number, PhraseSection>; phrases: Map<number, PhraseItem> } | null = null;
+  const maps = () => {
+    if (!byId) {
+      byId = { sections: new Map(), phrases: new Map() };
+      for (const section of sections) {
+        if (!byId.sections.has(section.Id)) byId.sections.set(section.Id, section);
+        for (const item of section.SectionItems ?? []) if (!byId.phrases.has(item.Id)) byId.phrases.set(item.Id, item);
+      }
+    }
+    return byId;
+  };
+  return {
+    section: (id) => maps().sections.get(id),
+    phrase: (id) => maps().phrases.get(id),
+  };
+}
+
+/**
+ * The record a page's link names: the one carried in `data` when there is
+ * one (older links), else the one its `id` names in the collection; an id the
+ * collection does not hold, or one that is no number, is an invalid link.
+ */
+function readLinked<T>(
+  params: { id?: string; data?: string },
+  fromData: (data: string | undefined) => RecordParam<T>,
+  byId: (id: number) => T | undefined,
+): RecordParam<T> {
+  if (params.data !== undefined && params.data !== '') return fromData(params.data);
+  if (params.id === undefined || params.id === '') return { kind: 'missing' };
+  const id = idParam(params.id);
+  const record = id === null ? undefined : byId(id);
+  return record ? { kind: 'record', record } : { kind: 'invalid' };
+}
+
+/** The section a "/sozluqDetails" link names, by `data` or by `id` in the given lookup. */
+export function readSectionLink(params: { id?: string; data?: string }, lookup: RecordLookup): RecordParam<PhraseSection> {
+  return readLinked(params, parseSectionParam, lookup.section);
+}
+
+/** The phrase a "/phraseDetails" link names, by `data` or by `id` in the given lookup. */
+export function readPhraseLink(params: { id?: string; data?: string }, lookup: RecordLookup): RecordParam<PhraseItem> {
+  return readLinked(params, parsePhraseParam, lookup.phrase);
 }

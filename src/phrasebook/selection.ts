@@ -1,4 +1,5 @@
 import type { DetailRoute } from '@/frame/layout/masterDetail';
+import { phraseHref, sectionHref } from './links';
 import type { PhraseItem, PhraseSection } from './types';
 
 /** What the phrasebook's detail pane shows: a section, or a phrase with its section's title. */
@@ -8,11 +9,7 @@ export type PhraseSelection =
 
 /** The page that shows a selection on its own. */
 export function selectionHref(selection: PhraseSelection): DetailRoute {
-  if (selection.kind === 'category') {
-    const { category } = selection;
-    return { pathname: '/sozluqDetails', params: { id: String(category.Id), data: JSON.stringify(category) } };
-  }
-  return { pathname: '/phraseDetails', params: { data: JSON.stringify(selection.phrase), section: selection.section } };
+  return selection.kind === 'category' ? sectionHref(selection.category) : phraseHref(selection.phrase, selection.section);
 }
 
 const phraseKey = (phrase: PhraseItem) => (phrase.Id !== undefined ? String(phrase.Id) : phrase.Name);

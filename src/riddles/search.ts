@@ -1,5 +1,6 @@
 /** The riddles screen's search over theme headings and riddles, and the route parameter of a theme page. */
 import { ownValue } from '@/frame/store/ownEntries';
+import { crhLower, crhText } from '@/script';
 import type { GroupedTapmacalar, Tapmaca } from './types';
 
 /** The query of a search text: lower-cased (locale-independent), then trimmed. */
@@ -7,11 +8,23 @@ export function riddleQuery(text: string | null | undefined): string {
   return (text ?? '').toLowerCase().trim();
 }
 
-/** The headings whose lower-cased text begins with the query, in their order; an empty query keeps all. */
+/**
+ * True when the lower-cased text, in its stored Cyrillic or in its Latin form,
+ * begins with the query (the Latin form lower-cased by Crimean Tatar rules,
+ * so a heading's İ becomes i).
+ */
+function beginsWith(text: string, query: string): boolean {
+  return text.toLowerCase().startsWith(query) || crhLower(crhText(text, 'lat')).startsWith(query);
+}
+
+/**
+ * The headings whose lower-cased text, in either script, begins with the
+ * query, in their order; an empty query keeps all.
+ */
 export function filterHeadings(headings: readonly string[], text: string): string[] {
   const query = riddleQuery(text);
   if (query === '') return headings.slice();
-  return headings.filter((heading) => heading.toLowerCase().startsWith(query));
+  return headings.filter((heading) => beginsWith(heading, query));
 }
 
 /** The answer between its round brackets, as the stored "(Кунеш)" holds it. */
@@ -22,13 +35,14 @@ export function bareAnswer(cevap: string): string {
 
 /**
  * The riddles, in collection order, whose text begins with the query or
- * whose answer (without its brackets) does; an empty query keeps all.
+ * whose answer (without its brackets) does, in Cyrillic or in Latin; an empty
+ * query keeps all.
  */
 export function filterRiddles(riddles: readonly Tapmaca[], text: string): Tapmaca[] {
   const query = riddleQuery(text);
   if (query === '') return riddles.slice();
   return riddles.filter(
-    (riddle) => riddle.Tap.toLowerCase().startsWith(query) || bareAnswer(riddle.Cevap).toLowerCase().startsWith(query),
+    (riddle) => beginsWith(riddle.Tap, query) || beginsWith(bareAnswer(riddle.Cevap), query),
   );
 }
 

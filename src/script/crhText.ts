@@ -7,29 +7,9 @@
 import { useCallback, useMemo } from 'react';
 import { gameScriptOf, type ScriptId } from '@/frame/preferences/gameSettingsSlice';
 import { useAppSelector } from '@/frame/store/hooks';
-import { isCyrilic, transliterate } from './transliterate';
+import { crhText } from './crhLatin';
 
-/** Source text → Latin text, for every text converted in this process. */
-const memo = new Map<string, string>();
-
-/**
- * The text in the given script: a Cyrillic text in Latin when the script is
- * "lat", any other text unchanged. Each distinct text is converted once.
- */
-export function crhText(text: string | null | undefined, script: string): string {
-  if (!text) return '';
-  if (script !== 'lat' || !isCyrilic(text)) return text;
-  const known = memo.get(text);
-  if (known !== undefined) return known;
-  const latin = transliterate(text);
-  memo.set(text, latin);
-  return latin;
-}
-
-/** Forgets every converted text. */
-export function clearCrhTextCache(): void {
-  memo.clear();
-}
+export { clearCrhTextCache, crhText } from './crhLatin';
 
 export interface CrhTextBinding {
   /** The user's script: "cyr" only when the setting says so. */

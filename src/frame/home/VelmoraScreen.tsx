@@ -23,6 +23,7 @@ import {
   countDueNow,
   homeGrid,
   splitTitle,
+  tileDescriptionKey,
 } from './homeRules';
 import { PHRASE_COUNT, RIDDLE_COUNT } from './sectionCounts';
 
@@ -59,7 +60,7 @@ export function VelmoraScreen() {
         key: tile.path,
         index,
         title: t(tile.titleKey),
-        description: t(tile.descriptionKey),
+        description: t(tileDescriptionKey(tile, RIDDLE_COUNT)),
         icon: <Ionicons name={tile.icon} size={22} color={palette[tile.fg]} />,
         iconBgColor: palette[tile.bg],
         iconFgColor: palette[tile.fg],

@@ -1,7 +1,7 @@
 import { translations } from '../i18n/translations';
 import { Colors } from '../theme/colors';
 import { Paths } from '../constants/app';
-import { HOME_TILES, badgeText, countDue, homeGrid, splitTitle, tileEntryTiming } from './homeRules';
+import { HOME_TILES, badgeText, countDue, homeGrid, splitTitle, tileDescriptionKey, tileEntryTiming } from './homeRules';
 
 describe('home grid', () => {
   it.each([
@@ -83,5 +83,17 @@ describe('title lines', () => {
     ['One Two Three', ['One', 'Two Three']],
   ])('%s', (title, lines) => {
     expect(splitTitle(title)).toEqual(lines);
+  });
+});
+
+describe('tile descriptions', () => {
+  const riddles = HOME_TILES.find((tile) => tile.path === 'tapmacalar')!;
+  const phrasebook = HOME_TILES.find((tile) => tile.path === 'sozluq')!;
+  it.each([
+    ['the riddles tile over an empty collection', riddles, 0, 'riddlesEmpty'],
+    ['the riddles tile over riddles', riddles, 12, 'riddlesDesc'],
+    ['another tile', phrasebook, 0, 'phrasebookDesc'],
+  ])('%s', (_label, tile, count, key) => {
+    expect(tileDescriptionKey(tile, count)).toBe(key);
   });
 });

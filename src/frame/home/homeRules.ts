@@ -23,6 +23,11 @@ export const HOME_TILES: readonly HomeTileEntry[] = [
   { id: 7, titleKey: 'names', descriptionKey: 'namesDesc', path: 'adlar', icon: 'people-outline', bg: 'tileAdlarBg', fg: 'tileAdlarFg' },
 ];
 
+/** The description a tile shows: the riddles tile says that the collection is empty when it is. */
+export function tileDescriptionKey(tile: HomeTileEntry, riddleCount: number): string {
+  return tile.path === 'tapmacalar' && riddleCount === 0 ? 'riddlesEmpty' : tile.descriptionKey;
+}
+
 /** The tile that carries the due badge. */
 export const GAME_TILE_ID = 6;
 

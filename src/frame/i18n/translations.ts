@@ -524,6 +524,11 @@ const ru = {
   // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Аудио пока нет',
   seekBar: 'Место в главе',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'В сборнике пока нет загадок',
+  gameListenNoHost: 'В этой версии приложения нет произношения слов',
+  supportNothing: 'Здесь пока нечего показать',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1043,6 +1048,11 @@ const en: TranslationTable = {
   // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Audio not available yet',
   seekBar: 'Position in the chapter',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'The collection has no riddles yet',
+  gameListenNoHost: 'This version of the app has no word pronunciations',
+  supportNothing: 'There is nothing to show here yet',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1556,6 +1566,11 @@ const crh: TranslationTable = {
   // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Sesi daa yoq',
   seekBar: 'Bapnıñ yeri',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'Cıyıntıqta daa tapmaca yoq',
+  gameListenNoHost: 'Bu programmada sözlerniñ sesleri yoq',
+  supportNothing: 'Köstermek içün daa bir şey yoq',
 };
 
 /** Ukrainian. */
@@ -2069,6 +2084,11 @@ const uk: TranslationTable = {
   // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Аудіо ще немає',
   seekBar: 'Місце в розділі',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'У збірці поки немає загадок',
+  gameListenNoHost: 'У цій версії застосунку немає вимови слів',
+  supportNothing: 'Тут поки немає чого показати',
 };
 
 /** Turkish. */
@@ -2582,6 +2602,11 @@ const tr: TranslationTable = {
   // Audiobook player: chapters whose audio is not out yet, the seek bar
   chapterAudioNotYet: 'Ses henüz yok',
   seekBar: 'Bölümdeki konum',
+
+  // Content this build or collection does not have
+  riddlesEmpty: 'Koleksiyonda henüz bilmece yok',
+  gameListenNoHost: 'Uygulamanın bu sürümünde kelimelerin telaffuzu yok',
+  supportNothing: 'Burada henüz gösterilecek bir şey yok',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

@@ -13,7 +13,7 @@ jest.mock('@expo/vector-icons/FontAwesome6', () => 'FontAwesome6');
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/dictionary/AudioService', () => ({
-  AudioService: { getCacheSize: jest.fn(async () => 0), clearCache: jest.fn(async () => true) },
+  AudioService: { getCacheSize: jest.fn(async () => 0), clearCache: jest.fn(async () => true), isConfigured: jest.fn(() => true) },
 }));
 
 const memory = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
@@ -137,6 +137,17 @@ describe('SettingsScreen', () => {
     await mount();
     await waitFor(() => expect(valueOf('settings-voice')).toBe(shown));
     await expect(AsyncStorage.getItem('preferred_voice')).resolves.toBe(written);
+  });
+
+  it('without a pronunciation host offers no voice but keeps the cache row', async () => {
+    jest.mocked(AudioService.isConfigured).mockReturnValue(false);
+    try {
+      await mount();
+      expect(screen.queryByTestId('settings-voice')).toBeNull();
+      expect(screen.getByTestId('settings-cache')).toBeTruthy();
+    } finally {
+      jest.mocked(AudioService.isConfigured).mockReturnValue(true);
+    }
   });
 
   it('a chosen voice is shown and stored', async () => {

@@ -283,14 +283,19 @@ export function SettingsScreen() {
 
           <SectionLabel>{t('sectionAudio')}</SectionLabel>
           <Group>
-            <SettingsRow
-              icon="mic-outline"
-              label={t('voiceSelection')}
-              value={t(VOICE_LABEL[voice])}
-              onPress={() => openPicker('voice')}
-              testID="settings-voice"
-            />
-            <Divider />
+            {/* Without a pronunciation host there is no voice to hear. */}
+            {AudioService.isConfigured() ? (
+              <>
+                <SettingsRow
+                  icon="mic-outline"
+                  label={t('voiceSelection')}
+                  value={t(VOICE_LABEL[voice])}
+                  onPress={() => openPicker('voice')}
+                  testID="settings-voice"
+                />
+                <Divider />
+              </>
+            ) : null}
             <SettingsRow
               icon="folder-outline"
               label={t('clearCache')}

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/linking';
 import { makeStore } from '../store/makeStore';
+import { SupportPage } from './SupportScreen';
 import { COPIED_MARK_MS, SupportLinks, type SupportLinksProps } from './SupportSection';
 import { supportWalletsFrom } from './supportLinks';
 
@@ -135,5 +137,27 @@ describe('SupportSection', () => {
     await waitFor(() => expect(error).toHaveBeenCalledWith('Error copying wallet address:', expect.any(Error)));
     expect(marks()).toEqual([]);
     error.mockRestore();
+  });
+});
+
+describe('the support page', () => {
+  const NONE: SupportLinksProps = { tipUrl: ' ', pageUrl: '', wallets: supportWalletsFrom({ walletTron: '', walletEthereum: '', walletBitcoin: '' }) };
+
+  function page(addresses: SupportLinksProps) {
+    const store = makeStore({ storage: memory, timeout: 0 });
+    renderRouter(
+      { support: () => <SupportPage addresses={addresses} /> },
+      { initialUrl: '/support', wrapper: ({ children }) => <Provider store={store}>{children}</Provider> },
+    );
+  }
+
+  it.each([
+    ['no address at all', NONE, true],
+    ['only a wallet', { ...NONE, wallets: supportWalletsFrom({ ...ALL, walletTron: '', walletEthereum: '' }) }, false],
+    ['only the support page', { ...NONE, pageUrl: 'https://maker.example/support' }, false],
+  ])('with %s says there is nothing to show: %p', (_label, addresses, empty) => {
+    page(addresses);
+    expect(screen.queryByText('There is nothing to show here yet') !== null).toBe(empty);
+    expect(screen.getByText('Support the project')).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import { Divider, Group, SectionLabel } from '../settings/SettingsKit';
 import { Text } from '../theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '../theme/tokens';
 import { usePalette } from '../theme/useThemeColor';
-import { KOFI_URL, SUPPORT_PAGE_URL, SUPPORT_WALLETS, type SupportWallet } from './supportLinks';
+import { BUILD_SUPPORT_ADDRESSES, hasSupportAddresses, type SupportAddresses } from './supportLinks';
 
 /** How long a copied wallet row shows "Copied". */
 export const COPIED_MARK_MS = 1800;
@@ -32,14 +32,10 @@ async function open(url: string, failure: string) {
  * build gives its address, and the section is absent when none is given.
  */
 export function SupportSection() {
-  return <SupportLinks tipUrl={KOFI_URL} pageUrl={SUPPORT_PAGE_URL} wallets={SUPPORT_WALLETS} />;
+  return <SupportLinks {...BUILD_SUPPORT_ADDRESSES} />;
 }
 
-export interface SupportLinksProps {
-  tipUrl: string;
-  pageUrl: string;
-  wallets: readonly SupportWallet[];
-}
+export type SupportLinksProps = SupportAddresses;
 
 /** The section's body for the given addresses. */
 export function SupportLinks({ tipUrl, pageUrl, wallets: table }: SupportLinksProps) {
@@ -57,7 +53,7 @@ export function SupportLinks({ tipUrl, pageUrl, wallets: table }: SupportLinksPr
   const wallets = table.map((wallet, index) => ({ ...wallet, index })).filter((w) => w.address.trim() !== '');
   const hasTip = tipUrl.trim() !== '';
   const hasPage = pageUrl.trim() !== '';
-  if (!hasTip && !hasPage && wallets.length === 0) return null;
+  if (!hasSupportAddresses({ tipUrl, pageUrl, wallets: table })) return null;
 
   const copyAddress = async (address: string, index: number) => {
     if (!(await copyText(address))) {

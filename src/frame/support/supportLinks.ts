@@ -35,3 +35,18 @@ export function supportWalletsFrom(settings: WalletSettings): readonly SupportWa
 }
 
 export const SUPPORT_WALLETS: readonly SupportWallet[] = supportWalletsFrom(buildSettings);
+
+/** The addresses the support section shows. */
+export interface SupportAddresses {
+  tipUrl: string;
+  pageUrl: string;
+  wallets: readonly SupportWallet[];
+}
+
+/** The addresses this build gives. */
+export const BUILD_SUPPORT_ADDRESSES: SupportAddresses = { tipUrl: KOFI_URL, pageUrl: SUPPORT_PAGE_URL, wallets: SUPPORT_WALLETS };
+
+/** Whether any of the addresses is given, so that the section has something to show. */
+export function hasSupportAddresses({ tipUrl, pageUrl, wallets }: SupportAddresses): boolean {
+  return tipUrl.trim() !== '' || pageUrl.trim() !== '' || wallets.some((wallet) => wallet.address.trim() !== '');
+}

@@ -142,9 +142,26 @@ describe('DiverurGameScreen', () => {
     deckOf.mockResolvedValue([]);
     questionsOf.mockResolvedValue([]);
     await open('/diverur/game?deck=bookmarks&mode=audio');
-    expect(deckOf).toHaveBeenCalledWith('bookmarks', 'audio', {}, { bookmarkIds: [], queries: [] }, 10);
+    expect(deckOf).toHaveBeenCalledWith('bookmarks', 'audio', {}, { bookmarkIds: [], queries: [] }, 10, { listening: true });
     expect(screen.getByText('No words yet')).toBeTruthy();
     expect(screen.getByText('Add bookmarks or pick another deck')).toBeTruthy();
+  });
+
+  it.each([
+    ['/diverur/game?deck=random&mode=audio', 'deck'],
+    ['/diverur/game', 'daily mix'],
+  ])('without a pronunciation host asks %s for no listening questions (%s)', async (url) => {
+    jest.mocked(AudioService.isConfigured).mockReturnValue(false);
+    try {
+      deckOf.mockResolvedValue([]);
+      questionsOf.mockResolvedValue([]);
+      await open(url);
+      const calls = [...deckOf.mock.calls, ...questionsOf.mock.calls, ...dailyMix.mock.calls];
+      expect(calls.length).toBeGreaterThan(0);
+      for (const call of calls) expect(call[call.length - 1]).toEqual({ listening: false });
+    } finally {
+      jest.mocked(AudioService.isConfigured).mockReturnValue(true);
+    }
   });
 
   it('a builder that throws is logged and shows the empty state', async () => {

@@ -40,19 +40,23 @@ const TIMER_SECONDS_MAX = 3600;
 
 type ProgressMap = Readonly<Record<string, ProgressEntry>>;
 
-/** The questions of a quick round of the deck, at most `ROUND_SIZE`, in the builders' order. */
+/**
+ * The questions of a quick round of the deck, at most `ROUND_SIZE`, in the
+ * builders' order; no listening questions unless `listening`.
+ */
 export async function buildRound(
   deck: string,
   mode: string,
   progress: ProgressMap,
   ctx: DeckContext,
   contentLanguage: RootState['contentLanguage']['language'],
+  listening = true,
 ): Promise<QuizQuestion[]> {
   setGameDirection(directionForContentLang(contentLanguage));
-  if (deck === 'daily') return buildDailyMix(progress, ROUND_SIZE);
+  if (deck === 'daily') return buildDailyMix(progress, ROUND_SIZE, { listening });
   if (deck === 'phrase') return buildPhraseRound(contentLanguage, ROUND_SIZE);
-  const words = await getDeck(deck, mode as QuizMode, progress, ctx, ROUND_SIZE);
-  return buildQuestions(words, mode as QuizMode);
+  const words = await getDeck(deck, mode as QuizMode, progress, ctx, ROUND_SIZE, { listening });
+  return buildQuestions(words, mode as QuizMode, { listening });
 }
 
 /** Seconds per question from the settings: a whole positive number of sane size, else the default. */
@@ -144,7 +148,7 @@ export function DiverurGameScreen() {
     const fresh = (round: QuizQuestion[]) => {
       if (!cancelled) setPlay({ build, round, index: 0, picked: null, typed: '', score: 0 });
     };
-    buildRound(deck, mode, store.getState().learn.progress ?? {}, ctxRef.current, contentLanguage)
+    buildRound(deck, mode, store.getState().learn.progress ?? {}, ctxRef.current, contentLanguage, AudioService.isConfigured())
       .then(fresh)
       .catch((error: unknown) => {
         if (cancelled) return;

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
@@ -13,12 +13,15 @@ import { useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
+import { AudioService } from '@/dictionary/AudioService';
 import { haptics } from '@/platform/haptics';
 import { PageHeader } from '@/ui/PageHeader';
 import { ModeRow } from '../components/ModeRow';
 import { BADGES, LESSON_GAMES, MODE_META, type IconName, type LessonGameMeta } from '../constants';
 import { HUB_GRID_GAP, dailyGoal, hubCounts, hubGrid } from '../hubRules';
-import { LISTEN_MIN_WORDS, countListenWords } from '../lessonBuilder';
+import { countListenWords } from '../lessonBuilder';
+import { lessonGameLock, quizModeLock } from '../lessonLocks';
+import { playableRiddles } from '../riddleGame';
 import { useToday } from '../useToday';
 import { DAILY_GOAL_XP, levelInfo } from '../xp';
 
@@ -48,16 +51,19 @@ export function DiverurHubScreen() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const counts = useMemo(() => hubCounts(progress), [progress, today]);
   const listenWords = useMemo(() => countListenWords(lessons), [lessons]);
+  // The riddle collection is built in: counted once while the hub is shown.
+  const [riddles] = useState(() => playableRiddles().length);
+  const pronunciations = AudioService.isConfigured();
+  const content = { pronunciations, listenWords, riddles };
   const level = levelInfo(xp);
   const goal = dailyGoal(daily, today);
   const earnedCount = earned ? Object.keys(earned).length : 0;
   const { cell } = hubGrid(width, fontScale);
   const cellWidth = cell;
   const n = (value: number) => formatCount(value, language);
-  const listenLocked = listenWords < LISTEN_MIN_WORDS;
 
   const openLessonGame = (game: LessonGameMeta) => {
-    if (game.kind === 'listen' && listenLocked) return;
+    if (lessonGameLock(game.kind, content)) return;
     haptics.impact('light');
     if (game.kind === 'riddles') router.push('/diverur/riddles');
     else router.push({ pathname: '/diverur/lesson', params: { kind: game.kind } });
@@ -159,12 +165,12 @@ export function DiverurHubScreen() {
             </Text>
             <View style={styles.grid} testID="hub-lesson-grid">
               {LESSON_GAMES.map((game) => {
-                const locked = game.kind === 'listen' && listenLocked;
-                const sub =
-                  game.kind === 'listen'
-                    ? locked
-                      ? t('gameListenLocked')
-                      : t('gameListenDesc', { n: n(listenWords) })
+                const lock = lessonGameLock(game.kind, content);
+                const locked = lock !== null;
+                const sub = lock
+                  ? t(lock)
+                  : game.kind === 'listen'
+                    ? t('gameListenDesc', { n: n(listenWords) })
                     : t(game.descKey);
                 return (
                   <ModeRow
@@ -185,20 +191,25 @@ export function DiverurHubScreen() {
               {t('diverurGameTypes')}
             </Text>
             <View style={styles.grid} testID="hub-mode-grid">
-              {MODE_META.map((meta) => (
-                <ModeRow
-                  key={meta.mode}
-                  icon={meta.icon}
-                  title={t(meta.titleKey)}
-                  sub={t(meta.descKey)}
-                  width={cellWidth}
-                  onPress={() => {
-                    haptics.impact('light');
-                    router.push({ pathname: '/diverur/decks', params: { mode: meta.mode } });
-                  }}
-                  testID={`hub-mode-${meta.mode}`}
-                />
-              ))}
+              {MODE_META.map((meta) => {
+                const lock = quizModeLock(meta.mode, pronunciations);
+                return (
+                  <ModeRow
+                    key={meta.mode}
+                    icon={meta.icon}
+                    title={t(meta.titleKey)}
+                    sub={t(lock ?? meta.descKey)}
+                    disabled={lock !== null}
+                    width={cellWidth}
+                    onPress={() => {
+                      if (lock) return;
+                      haptics.impact('light');
+                      router.push({ pathname: '/diverur/decks', params: { mode: meta.mode } });
+                    }}
+                    testID={`hub-mode-${meta.mode}`}
+                  />
+                );
+              })}
             </View>
           </View>
         </TabletCenter>

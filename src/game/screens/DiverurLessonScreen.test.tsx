@@ -11,10 +11,15 @@ import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
 import { buildLesson, type Lesson, type LessonQuestion } from '../lessonBuilder';
 import { dropHandedResult, peekHandedResult } from '../resultHandoff';
+import { playableRiddles } from '../riddleGame';
 import { playSfx } from '../sfx';
 import { DiverurLessonScreen } from './DiverurLessonScreen';
 
 jest.mock('../lessonBuilder', () => ({ ...jest.requireActual('../lessonBuilder'), buildLesson: jest.fn() }));
+jest.mock('../riddleGame', () => {
+  const actual = jest.requireActual('../riddleGame');
+  return { ...actual, playableRiddles: jest.fn(actual.playableRiddles) };
+});
 jest.mock('@/dictionary/AudioService', () => ({
   AudioService: { playWordAudio: jest.fn(async () => true), isConfigured: jest.fn(() => true) },
 }));
@@ -367,6 +372,27 @@ describe('DiverurLessonScreen', () => {
     expect(title()).toBe('Game');
     expect(screen.getByText('No words yet')).toBeTruthy();
     expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it('without a pronunciation host builds no listening and says why the Listen lesson is empty', async () => {
+    jest.mocked(AudioService.isConfigured).mockReturnValue(false);
+    build.mockResolvedValue(lessonOf([]));
+    await open('/diverur/lesson?kind=listen');
+    expect(build.mock.calls[0][1]).toMatchObject({ listening: false });
+    expect(screen.getByText('No words yet')).toBeTruthy();
+    expect(screen.getByText('This version of the app has no word pronunciations')).toBeTruthy();
+  });
+
+  it('over an empty riddle collection shows the collection’s empty state', async () => {
+    jest.mocked(playableRiddles).mockReturnValue([]);
+    try {
+      build.mockResolvedValue(lessonOf([]));
+      await open('/diverur/lesson?kind=riddles');
+      expect(screen.getByText('The collection has no riddles yet')).toBeTruthy();
+      expect(screen.queryByText('No words yet')).toBeNull();
+    } finally {
+      jest.mocked(playableRiddles).mockImplementation(jest.requireActual('../riddleGame').playableRiddles);
+    }
   });
 
   it('logs a failed build and shows the empty state', async () => {

@@ -62,6 +62,8 @@ import {
   type LessonQuestion,
   type LessonRequest,
 } from '../lessonBuilder';
+import { listenLock, riddlesLock } from '../lessonLocks';
+import { playableRiddles } from '../riddleGame';
 import { QuizViewInner } from '../views/QuizView';
 
 /** The widest the lesson column grows. */
@@ -254,7 +256,13 @@ export function DiverurLessonScreen() {
     };
     const direction = directionForContentLang(contentLanguage);
     setGameDirection(direction);
-    buildLesson(request, { ...snapshot, ctx: ctxRef.current, direction, lang: contentLanguage })
+    buildLesson(request, {
+      ...snapshot,
+      ctx: ctxRef.current,
+      direction,
+      lang: contentLanguage,
+      listening: AudioService.isConfigured(),
+    })
       .then((lesson) => {
         if (cancelled) return;
         finishedRef.current = false;
@@ -446,11 +454,15 @@ export function DiverurLessonScreen() {
       <View style={[styles.screen, { backgroundColor: colors.background }]} testID="lesson-empty">
         <TabletCenter maxWidth={LESSON_MAX_WIDTH}>
           <PageHeader title={t('diverur')} />
-          <EmptyState
-            icon="cafe-outline"
-            title={t('diverurEmptyTitle')}
-            hint={t(kind === 'listen' ? 'gameListenLocked' : 'diverurEmptyHint')}
-          />
+          {kind === 'riddles' && riddlesLock(playableRiddles().length) ? (
+            <EmptyState icon="help-circle-outline" title={t('riddlesEmpty')} />
+          ) : (
+            <EmptyState
+              icon="cafe-outline"
+              title={t('diverurEmptyTitle')}
+              hint={t(kind === 'listen' ? (listenLock(canPlay, 0) ?? 'gameListenLocked') : 'diverurEmptyHint')}
+            />
+          )}
         </TabletCenter>
       </View>
     );

@@ -14,6 +14,7 @@ import { Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { CategoryRow, getTapmacaIcon } from '@/ui/category';
+import { EmptyState } from '@/ui/EmptyState';
 import { PageHeader } from '@/ui/PageHeader';
 import { LESSON_MAX_WIDTH } from '../constants';
 import { playableRiddles, riddleThemes, themeTitle, type PlayableRiddle } from '../riddleGame';
@@ -33,7 +34,7 @@ export function playedCounts(
   return { all, byTheme };
 }
 
-/** Where a riddle lesson draws from: all themes or one. */
+/** Where a riddle lesson draws from: all themes or one; with no riddles to play, only the collection's empty state. */
 export function DiverurRiddleThemesScreen() {
   const { t, language } = useTranslation();
   const palette = usePalette();
@@ -57,28 +58,32 @@ export function DiverurRiddleThemesScreen() {
     <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: top }]} testID="riddle-themes-screen">
       <TabletCenter maxWidth={LESSON_MAX_WIDTH}>
         <PageHeader title={t('gameRiddleTitle')} />
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[styles.list, { paddingBottom: Spacing['4xl'] + bottomInset }]}
-        >
-          <Text style={[Typography.caption, { color: palette.textTertiary }]}>{t('riddleThemesHint')}</Text>
-          <CategoryRow
-            title={t('riddleAllThemes')}
-            subtitle={t('riddleThemeProgress', { n: n(played.all), total: n(riddles.length) })}
-            onPress={() => open('')}
-            testID="riddle-theme-all"
-          />
-          {themes.map(({ theme, count }, i) => (
+        {riddles.length === 0 ? (
+          <EmptyState icon="help-circle-outline" title={t('riddlesEmpty')} />
+        ) : (
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[styles.list, { paddingBottom: Spacing['4xl'] + bottomInset }]}
+          >
+            <Text style={[Typography.caption, { color: palette.textTertiary }]}>{t('riddleThemesHint')}</Text>
             <CategoryRow
-              key={`theme:${theme}`}
-              Icon={getTapmacaIcon(theme)}
-              title={themeTitle(theme, script)}
-              subtitle={t('riddleThemeProgress', { n: n(played.byTheme.get(theme) ?? 0), total: n(count) })}
-              onPress={() => open(theme)}
-              testID={`riddle-theme-${i}`}
+              title={t('riddleAllThemes')}
+              subtitle={t('riddleThemeProgress', { n: n(played.all), total: n(riddles.length) })}
+              onPress={() => open('')}
+              testID="riddle-theme-all"
             />
-          ))}
-        </ScrollView>
+            {themes.map(({ theme, count }, i) => (
+              <CategoryRow
+                key={`theme:${theme}`}
+                Icon={getTapmacaIcon(theme)}
+                title={themeTitle(theme, script)}
+                subtitle={t('riddleThemeProgress', { n: n(played.byTheme.get(theme) ?? 0), total: n(count) })}
+                onPress={() => open(theme)}
+                testID={`riddle-theme-${i}`}
+              />
+            ))}
+          </ScrollView>
+        )}
       </TabletCenter>
     </View>
   );

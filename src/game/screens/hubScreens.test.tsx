@@ -5,6 +5,7 @@ import { addBookmark } from '@/dictionary/bookmarksSlice';
 import { setGameScript } from '@/frame/preferences/gameSettingsSlice';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import type { AppStore } from '@/frame/store/makeStore';
+import { AudioService } from '@/dictionary/AudioService';
 import { haptics } from '@/platform/haptics';
 import { finishRound, recordAnswer } from '../learnSlice';
 import { markRiddlesSeen, markWordsIntroduced } from '../lessonsSlice';
@@ -23,16 +24,21 @@ jest.mock('@/frame/layout/useWindowClass', () => ({
   useWindowClass: () =>
     jest.requireActual('@/frame/layout/windowClass').windowClassOf({ width: mockWindowWidth, height: 800 }),
 }));
-jest.mock('@/riddles', () => ({
-  ...jest.requireActual('@/riddles'),
+jest.mock('@/dictionary/AudioService', () => ({ AudioService: { isConfigured: jest.fn(() => true) } }));
+let mockNoRiddles = false;
+jest.mock('@/riddles', () => {
   // Small fixture records: two themes, one record that is not playable (no answer).
-  TAPMACALAR: [
+  const records = [
     { Tap: 'Биринджи\n', Cevap: '(Бир)', Munderice: 'ЕР ВЕ КОК' },
     { Tap: 'Экинджи\n', Cevap: '()', Munderice: 'ЕР ВЕ КОК' },
     { Tap: 'Учюнджи\n', Cevap: '(Учь)', Munderice: 'ЕР ВЕ КОК' },
     { Tap: 'Дёртюнджи\n', Cevap: '(Дёрт)', Munderice: 'ИШ' },
-  ],
-}));
+  ];
+  // A getter (not a spread value), so each test can empty the collection.
+  return Object.defineProperty({ ...jest.requireActual('@/riddles') }, 'TAPMACALAR', {
+    get: () => (mockNoRiddles ? [] : records),
+  });
+});
 
 const Screen = ({ name }: { name: string }) => <Text testID={`at-${name}`}>{name}</Text>;
 const Lesson = () => <Screen name="lesson" />;
@@ -41,6 +47,8 @@ const Game = () => <Screen name="game" />;
 let store: AppStore;
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(AudioService.isConfigured).mockReturnValue(true);
+  mockNoRiddles = false;
   mockWindowWidth = 390;
   store = testStore();
   store.dispatch(setLanguage('en'));
@@ -128,6 +136,30 @@ describe('hub', () => {
     else expect(haptics.impact).not.toHaveBeenCalled();
   });
 
+  it('without a pronunciation host locks the Listen lesson and the listening mode, words heard or not', async () => {
+    jest.mocked(AudioService.isConfigured).mockReturnValue(false);
+    store.dispatch(markWordsIntroduced(Array.from({ length: 6 }, (_, i) => ({ id: i + 1, audio: true }))));
+    const view = await open('/diverur');
+    for (const id of ['hub-lesson-listen', 'hub-mode-audio']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+      expect(screen.getByTestId(id).props.accessibilityLabel).toMatch(/\. This version of the app has no word pronunciations$/);
+      fireEvent.press(screen.getByTestId(id));
+      expect(view.getPathname()).toBe('/diverur');
+    }
+    expect(haptics.impact).not.toHaveBeenCalled();
+    expect(screen.getByTestId('hub-mode-crhToRus')).not.toBeDisabled();
+  });
+
+  it('over an empty riddle collection locks the riddle lesson with the reason', async () => {
+    mockNoRiddles = true;
+    const view = await open('/diverur');
+    expect(screen.getByTestId('hub-lesson-riddles')).toBeDisabled();
+    expect(screen.getByTestId('hub-lesson-riddles').props.accessibilityLabel).toMatch(/\. The collection has no riddles yet$/);
+    fireEvent.press(screen.getByTestId('hub-lesson-riddles'));
+    expect(view.getPathname()).toBe('/diverur');
+    expect(screen.getByTestId('hub-lesson-assemble')).not.toBeDisabled();
+  });
+
   it("follows the clock into the next day", async () => {
     jest.useFakeTimers({ now: new Date(2027, 0, 1, 23, 59, 50) });
     try {
@@ -192,6 +224,13 @@ describe('badges', () => {
 });
 
 describe('riddle themes', () => {
+  it('over an empty collection offers no lesson, only the empty state', async () => {
+    mockNoRiddles = true;
+    await open('/diverur/riddles');
+    expect(screen.getByText('The collection has no riddles yet')).toBeTruthy();
+    expect(screen.queryByTestId('riddle-theme-all')).toBeNull();
+  });
+
   it('lists all themes and each theme with played counts of playable riddles', async () => {
     store.dispatch(markRiddlesSeen([3, 2]));
     const view = await open('/diverur/riddles');

@@ -11,15 +11,11 @@ import { Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { useCrhText } from '@/script';
+import { phraseHref } from '../links';
 import type { PhraseItem, PhraseSection } from '../types';
 import { EntryFrame } from './EntryFrame';
 import { ShareButton } from './PhraseEntry';
 import { SozluqItem } from './SozluqItem';
-
-/** The page of one phrase, as the section page and the list push it. */
-export function phraseHref(phrase: PhraseItem, section: string) {
-  return { pathname: '/phraseDetails' as const, params: { data: JSON.stringify(phrase), section } };
-}
 
 export interface PhraseCategoryEntryProps {
   category?: PhraseSection | null;

@@ -173,6 +173,19 @@ describe('the section page', () => {
     expect(screen.getByText(SECTION.NameEn)).toBeTruthy();
   });
 
+  it('opens from a link that names the section by id, and a tapped phrase opens by id', async () => {
+    openAt(`/sozluqDetails?id=${SECTION.Id}`);
+    expect((await screen.findByTestId('phrase-category-title')).props.children).toBe(SECTION.NameEn);
+    fireEvent.press(screen.getByTestId(`section-phrase-${HELLO.Id}`));
+    expect((await screen.findByTestId('phrase-entry-title')).props.children).toBe('Hello!');
+    expect(screen.getByText('Selâm aleyküm!')).toBeTruthy();
+  });
+
+  it('a link naming an id the phrasebook lacks shows the empty state', async () => {
+    openAt('/sozluqDetails?id=4242');
+    expect(await screen.findByText('Nothing found')).toBeTruthy();
+  });
+
   it('a row’s copy button copies the phrase and the Crimean Tatar as shown, without opening it', async () => {
     openAt(sectionUrl(JSON.stringify(SECTION)));
     const copy = await screen.findByTestId(`section-phrase-${HELLO.Id}-copy`);

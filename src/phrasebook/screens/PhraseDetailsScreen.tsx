@@ -4,16 +4,18 @@ import { useLocalSearchParams } from 'expo-router';
 import { useReturnToTwoPane } from '@/frame/layout/masterDetail';
 import PhraseEntry from '../components/PhraseEntry';
 import { firstParam } from '../routeParams';
-import { parsePhraseParam } from '../routeRecords';
+import { builtInRecords } from '../links';
+import { readPhraseLink } from '../routeRecords';
 
-type Params = { data?: string | string[]; section?: string | string[]; fromList?: string | string[] };
+type Params = { id?: string | string[]; data?: string | string[]; section?: string | string[]; fromList?: string | string[] };
 
-/** The "/phraseDetails" route: the phrase carried in `data`, as a page. */
+/** The "/phraseDetails" route: the phrase its `id` names (or an older link carries in `data`), as a page. */
 export default function PhraseDetailsScreen() {
   const params = useLocalSearchParams<Params>();
   useReturnToTwoPane();
   const data = firstParam(params.data);
-  const parsed = useMemo(() => parsePhraseParam(data), [data]);
+  const id = firstParam(params.id);
+  const parsed = useMemo(() => readPhraseLink({ id, data }, builtInRecords), [id, data]);
   const section = firstParam(params.section) || undefined;
   return (
     <View style={styles.screen} testID="screen-phraseDetails">

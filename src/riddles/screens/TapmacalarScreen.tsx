@@ -128,8 +128,12 @@ export default function TapmacalarScreen() {
   const columns = tileGridColumns(regionWidth);
   const empty = <EmptyState icon="search-outline" title={t('noResults')} hint={t('noResultsHint')} />;
 
+  // An empty collection says so, with nothing to search or switch.
+  const collectionEmpty = TAPMACALAR.length === 0;
   let body: React.ReactNode;
-  if (mode === CategoryMode.Categories && shownHeadings.length === 0) {
+  if (collectionEmpty) {
+    body = <EmptyState icon="help-circle-outline" title={t('riddlesEmpty')} />;
+  } else if (mode === CategoryMode.Categories && shownHeadings.length === 0) {
     body = empty;
   } else if (mode === CategoryMode.Categories && categoryView === CategoryView.Tiles) {
     body = (
@@ -182,17 +186,19 @@ export default function TapmacalarScreen() {
     <View testID="screen-tapmacalar" style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
       <TabletCenter>
         <PageHeader title={t('riddles')} />
-        <View style={styles.controls}>
-          <SearchComponent onChange={onSearch} />
-          <CategoryModeBar
-            mode={mode}
-            onModeChange={onMode}
-            allLabel={t('allRiddles')}
-            view={categoryView}
-            onViewChange={changeView}
-            showViewToggle={mode === CategoryMode.Categories}
-          />
-        </View>
+        {collectionEmpty ? null : (
+          <View style={styles.controls}>
+            <SearchComponent onChange={onSearch} />
+            <CategoryModeBar
+              mode={mode}
+              onModeChange={onMode}
+              allLabel={t('allRiddles')}
+              view={categoryView}
+              onViewChange={changeView}
+              showViewToggle={mode === CategoryMode.Categories}
+            />
+          </View>
+        )}
         <View style={styles.body}>{body}</View>
       </TabletCenter>
     </View>

@@ -14,14 +14,17 @@ import TapmacaDetailsScreen from './TapmacaDetailsScreen';
 import TapmacalarScreen from './TapmacalarScreen';
 
 // A small collection in the stored form; a heading returns after another one.
-jest.mock('../tapmacalar.data', () => ({
-  TAPMACALAR: [
+// A getter, so that a test can empty the collection.
+let mockNoRiddles = false;
+jest.mock('../tapmacalar.data', () => {
+  const records = [
     { Tap: 'Биринджи сатыр\nэкинджи сатыр\n', Cevap: '(Бир)', Munderice: 'ЕР ВЕ КОК' },
     { Tap: 'Сорав\n\nДжевап\n', Cevap: '(Эки)', Munderice: 'ТАБИАТ АДИСЕЛЕРИ' },
     { Tap: 'Учюнджи\n', Cevap: '(Учь)', Munderice: 'ЕР ВЕ КОК' },
     { Tap: 'Дёртюнджи\n', Cevap: '(Дёрт)', Munderice: 'АЙВАНЛАР' },
-  ],
-}));
+  ];
+  return Object.defineProperty({}, 'TAPMACALAR', { get: () => (mockNoRiddles ? [] : records), enumerable: true });
+});
 jest.mock('@/frame/share', () => ({ ShareTapmacaItem: jest.fn(async () => undefined) }));
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -35,6 +38,7 @@ const [SKY_1, NATURE_1, SKY_2] = TAPMACALAR;
 let store: AppStore;
 beforeEach(() => {
   jest.clearAllMocks();
+  mockNoRiddles = false;
   store = testStore();
   store.dispatch(setLanguage('en'));
 });
@@ -168,6 +172,25 @@ describe('the riddles screen', () => {
     type('эки');
     expect(shownCards()).toBe(1);
     expect(badges()).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['a theme', 'Categories', 'tabiat', () => expect(themeRows()).toEqual(['ТАБИАТ АДИСЕЛЕРИ'])],
+    ['a riddle', 'All riddles', 'Üçünci', () => expect(shownCards()).toBe(1)],
+    ['an answer', 'All riddles', 'eki', () => expect(badges()).toEqual(['1', '2'])],
+  ])('finds %s typed in Latin', (_label, mode, query, check) => {
+    openRiddles();
+    fireEvent.press(screen.getByText(mode));
+    type(query);
+    check();
+  });
+
+  it('over an empty collection says so, with no search and no "Nothing found"', () => {
+    mockNoRiddles = true;
+    openRiddles();
+    expect(screen.getByText('The collection has no riddles yet')).toBeTruthy();
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    expect(screen.queryByTestId('search-input')).toBeNull();
   });
 
   it('opens a theme as a page with exactly its riddles and shares the heading alone', () => {
