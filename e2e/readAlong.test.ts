@@ -200,6 +200,31 @@ describe('read-along player', () => {
     await app.close();
   });
 
+  it('plays from the sentence scrolled to by hand, not from where the audio stood', async () => {
+    const sentences = await chapterSentences('ch1');
+    // A short window, so that the chapter's rows scroll.
+    const app = await openApp({ size: { width: 390, height: 520 } });
+    await app.page.addInitScript(AUDIO_PROBE);
+    await app.goto(`/audiobookPlayer?slug=${BOOK}`);
+    await app.page.getByTestId('sentence-0').waitFor();
+    const box = await app.page.getByTestId('sentence-0').boundingBox();
+    assert.ok(box);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.wheel(0, 600);
+    await app.page.waitForFunction(() => {
+      const row = document.querySelector('[data-testid="sentence-0"]');
+      return row !== null && row.getBoundingClientRect().bottom < 0;
+    });
+    await listen(app);
+    const started = await audioTime(app);
+    const heard = sentences.findLastIndex((sentence) => sentence.s <= started);
+    assert.ok(heard >= 1, `starts at a scrolled-to sentence, not the first (audio at ${started} s)`);
+    assert.ok(started - sentences[heard].s < 1, 'from the start of that sentence');
+    const row = await app.page.getByTestId(`sentence-${heard}`).boundingBox();
+    assert.ok(row && row.y + row.height > 0 && row.y < 520, 'a sentence that shows');
+    await app.close();
+  });
+
   it('shows the not-synced notice for an untimed chapter and highlights nothing', async () => {
     const answer = (await (await fetch(`${library.url}${BOOK_PATH}`)).json()) as { chapters: { id: string; audio_ok: boolean }[] };
     answer.chapters = answer.chapters.map((c) => (c.id === 'ch1' ? { ...c, audio_ok: false } : c));
@@ -277,6 +302,28 @@ describe('read-along player', () => {
     await app.page.getByTestId('reader-search-hit').nth(55).click();
     await app.page.waitForFunction(() => document.querySelector('[data-testid="player-chapter-title"]')?.textContent?.includes('şeer'));
     await app.page.locator('[data-testid="sentence-5"]').waitFor();
+    await app.close();
+  });
+
+  it('choosing a chapter again after a search jump into it starts at the sentence jumped to', async () => {
+    const target = (await chapterSentences('ch2')).find((sentence) => sentence.text.startsWith('Urbalar'));
+    assert.ok(target);
+    const app = await openPlayer();
+    await app.page.getByTestId('player-more').click();
+    await app.page.getByTestId('reader-menu-search').click();
+    await app.page.getByTestId('reader-search-input').fill('urbalar');
+    await app.page.getByTestId('reader-search-book').click();
+    await app.page.getByTestId('reader-search-hit').first().click();
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="player-chapter-title"]')?.textContent?.includes('aş'));
+    await listen(app);
+    await app.page.waitForFunction((start) => ((window as unknown as Probe).__audio?.currentTime ?? 0) > start + 0.5, target.s);
+    await app.page.evaluate(() => ((window as unknown as Probe).__seeks = []));
+    if (await app.page.getByTestId('player-strip').count()) await app.page.getByTestId('player-strip').click();
+    await app.page.getByTestId('player-chapters').click();
+    await app.page.getByTestId('reader-chapters').getByText('Ev, aş, cemiyet').click();
+    await app.page.waitForFunction(() => (window as unknown as Probe).__seeks.length > 0);
+    const seeks = await app.page.evaluate(() => (window as unknown as Probe).__seeks);
+    assert.ok(seeks.every((at) => Math.abs(at - target.s) < 0.5), `seeks to ${target.s} s, not the chapter's start: ${seeks.join(', ')}`);
     await app.close();
   });
 
