@@ -108,7 +108,7 @@ const QUOTED: [TranslationKey, string, string][] = [
   ['translitDesc', 'Cyrillic ↔ Latin converter', 'Кирилл ↔ Латин чевирме'],
   ['riddlesDesc', 'Traditional riddles & puzzles', 'Халкъ тапмаджалары'],
   ['gameRiddleTitle', 'Tapmaca', 'Тапмаджа'],
-  ['inDiverurHint', 'Saved words appear in Zerazav → Bookmarks', 'Сохранённые слова попадают в Zerazav → Закладки'],
+  ['inDiverurHint', 'Saved words appear in Game → Bookmarks', 'Сохранённые слова появятся в разделе Игра → Закладки'],
 ];
 
 describe('interface-text table: shape', () => {
