@@ -220,7 +220,7 @@ export function SettingsScreen() {
           <Group>
             <SettingsRow
               icon={isDark ? 'moon' : 'sunny'}
-              label={t(isDark ? 'darkTheme' : 'lightTheme')}
+              label={t('darkTheme')}
               toggle={{ value: isDark, onToggle: handleToggleTheme }}
               testID="settings-theme"
             />
