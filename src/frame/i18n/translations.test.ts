@@ -117,8 +117,8 @@ describe('interface-text table: shape', () => {
     expect([...INTERFACE_LANGUAGES]).toEqual(LANGUAGES);
   });
 
-  test('Russian has 454 keys', () => {
-    expect(RU_KEYS).toHaveLength(454);
+  test('Russian has 456 keys', () => {
+    expect(RU_KEYS).toHaveLength(456);
   });
 
   test.each(['en', 'crh', 'uk', 'tr'] as const)('%s has the same keys as Russian, in the same order', (lang) => {
@@ -161,8 +161,8 @@ describe('interface-text table: placeholders', () => {
     expect(unknown).toEqual([]);
   });
 
-  test('36 keys take placeholders', () => {
-    expect(RU_KEYS.filter((key) => placeholdersOf(translations.ru[key]).length > 0)).toHaveLength(36);
+  test('37 keys take placeholders', () => {
+    expect(RU_KEYS.filter((key) => placeholdersOf(translations.ru[key]).length > 0)).toHaveLength(37);
   });
 
   test('no stray braces outside placeholders', () => {

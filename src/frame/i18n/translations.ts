@@ -520,6 +520,10 @@ const ru = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Сервер прислал файл не в формате PDF. Он не сохранён.',
   downloadIncomplete: 'Файл скачался не полностью и не был сохранён. Попробуйте скачать его ещё раз.',
+
+  // Library page counts, the sample mark, shared-text notice and counted texts
+  libraryPagesShort: '{n} с.',
+  librarySampleMark: 'Образец текста',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1035,6 +1039,10 @@ const en: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'The server sent a file that is not a PDF. It was not saved.',
   downloadIncomplete: 'The file did not arrive in full and was not saved. Try downloading it again.',
+
+  // Library page counts, the sample mark, shared-text notice and counted texts
+  libraryPagesShort: '{n} pp.',
+  librarySampleMark: 'Sample text',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1544,6 +1552,10 @@ const crh: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Kelgen fayl PDF degil, o saqlanmadı.',
   downloadIncomplete: 'Fayl tam yüklenmedi, o saqlanmadı. Kene yüklep baqıñız.',
+
+  // Library page counts, the sample mark, shared-text notice and counted texts
+  libraryPagesShort: '{n} saife',
+  librarySampleMark: 'Nümüne metin',
 };
 
 /** Ukrainian. */
@@ -2053,6 +2065,10 @@ const uk: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Сервер надіслав файл не у форматі PDF. Його не збережено.',
   downloadIncomplete: 'Файл завантажився не повністю і не був збережений. Спробуйте завантажити його ще раз.',
+
+  // Library page counts, the sample mark, shared-text notice and counted texts
+  libraryPagesShort: '{n} с.',
+  librarySampleMark: 'Зразок тексту',
 };
 
 /** Turkish. */
@@ -2562,6 +2578,10 @@ const tr: TranslationTable = {
   // Book downloads refused by their checks
   downloadNotPdf: 'Sunucu PDF olmayan bir dosya gönderdi. Dosya kaydedilmedi.',
   downloadIncomplete: 'Dosya eksik indirildi ve kaydedilmedi. Yeniden indirmeyi deneyin.',
+
+  // Library page counts, the sample mark, shared-text notice and counted texts
+  libraryPagesShort: '{n} s.',
+  librarySampleMark: 'Örnek metin',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */
