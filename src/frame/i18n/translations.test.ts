@@ -117,8 +117,8 @@ describe('interface-text table: shape', () => {
     expect([...INTERFACE_LANGUAGES]).toEqual(LANGUAGES);
   });
 
-  test('Russian has 456 keys', () => {
-    expect(RU_KEYS).toHaveLength(456);
+  test('Russian has 457 keys', () => {
+    expect(RU_KEYS).toHaveLength(457);
   });
 
   test.each(['en', 'crh', 'uk', 'tr'] as const)('%s has the same keys as Russian, in the same order', (lang) => {

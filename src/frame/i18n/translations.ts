@@ -524,6 +524,7 @@ const ru = {
   // Library page counts, the sample mark, shared-text notice and counted texts
   libraryPagesShort: '{n} с.',
   librarySampleMark: 'Образец текста',
+  shareCopied: 'Текст скопирован',
 } as const;
 
 /** A key of the interface-text table. */
@@ -1043,6 +1044,7 @@ const en: TranslationTable = {
   // Library page counts, the sample mark, shared-text notice and counted texts
   libraryPagesShort: '{n} pp.',
   librarySampleMark: 'Sample text',
+  shareCopied: 'Text copied',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1556,6 +1558,7 @@ const crh: TranslationTable = {
   // Library page counts, the sample mark, shared-text notice and counted texts
   libraryPagesShort: '{n} saife',
   librarySampleMark: 'Nümüne metin',
+  shareCopied: 'Metin kopiyalandı',
 };
 
 /** Ukrainian. */
@@ -2069,6 +2072,7 @@ const uk: TranslationTable = {
   // Library page counts, the sample mark, shared-text notice and counted texts
   libraryPagesShort: '{n} с.',
   librarySampleMark: 'Зразок тексту',
+  shareCopied: 'Текст скопійовано',
 };
 
 /** Turkish. */
@@ -2582,6 +2586,7 @@ const tr: TranslationTable = {
   // Library page counts, the sample mark, shared-text notice and counted texts
   libraryPagesShort: '{n} s.',
   librarySampleMark: 'Örnek metin',
+  shareCopied: 'Metin kopyalandı',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */
