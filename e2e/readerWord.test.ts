@@ -5,7 +5,7 @@
  */
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { library, openApp, stopApp } from './harness';
+import { library, openApp, rootRecord, stopApp } from './harness';
 
 beforeEach(async () => {
   await library.reset();
@@ -30,4 +30,23 @@ describe('reader word sheet', () => {
       await app.close();
     });
   }
+
+  it('in English with English content, the sheet gives the English entry and part of speech', async () => {
+    const storage = rootRecord({
+      language: { language: 'en', isInitialized: true },
+      contentLanguage: { language: 'en', chosenExplicitly: true },
+    });
+    const app = await openApp({ size: { width: 390, height: 844 }, storage });
+    await app.goto('/audiobookPlayer?slug=cumleler&autoplay=0');
+    const row = app.page.getByTestId('sentence-2');
+    await row.waitFor();
+    await row.getByText('qoylarnı', { exact: false }).click();
+    const translation = app.page.getByTestId('reader-word-translation');
+    await translation.waitFor();
+    assert.equal(await translation.innerText(), 'sheep');
+    await app.page.getByTestId('reader-word').getByText('noun', { exact: true }).waitFor();
+    await app.page.getByText('Saved words appear in Game → Bookmarks').waitFor();
+    await app.screenshot('reader-word-en-390');
+    await app.close();
+  });
 });
