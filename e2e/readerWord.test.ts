@@ -5,7 +5,7 @@
  */
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { library, openApp, rootRecord, stopApp } from './harness';
+import { library, openApp, rootRecord, stopApp, type AppPage } from './harness';
 
 beforeEach(async () => {
   await library.reset();
@@ -15,14 +15,19 @@ after(async () => {
   await stopApp();
 });
 
+/** The narrated sample with the word sheet of "qoylarnı" open. */
+async function openQoylarni(app: AppPage) {
+  await app.goto('/audiobookPlayer?slug=cumleler&autoplay=0');
+  const row = app.page.getByTestId('sentence-2');
+  await row.waitFor();
+  await row.getByText('qoylarnı', { exact: false }).click();
+}
+
 describe('reader word sheet', () => {
   for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
     it(`${size.width}×${size.height}: an inflected word of the sample opens its dictionary headword`, async () => {
       const app = await openApp({ size });
-      await app.goto('/audiobookPlayer?slug=cumleler&autoplay=0');
-      const row = app.page.getByTestId('sentence-2');
-      await row.waitFor();
-      await row.getByText('qoylarnı', { exact: false }).click();
+      await openQoylarni(app);
       const headword = app.page.getByTestId('reader-word-headword');
       await headword.waitFor();
       assert.match(await headword.innerText(), /^qoy\b/i);
@@ -37,10 +42,7 @@ describe('reader word sheet', () => {
       contentLanguage: { language: 'en', chosenExplicitly: true },
     });
     const app = await openApp({ size: { width: 390, height: 844 }, storage });
-    await app.goto('/audiobookPlayer?slug=cumleler&autoplay=0');
-    const row = app.page.getByTestId('sentence-2');
-    await row.waitFor();
-    await row.getByText('qoylarnı', { exact: false }).click();
+    await openQoylarni(app);
     const translation = app.page.getByTestId('reader-word-translation');
     await translation.waitFor();
     assert.equal(await translation.innerText(), 'sheep');
