@@ -521,7 +521,7 @@ const ru = {
   downloadNotPdf: 'Сервер прислал файл не в формате PDF. Он не сохранён.',
   downloadIncomplete: 'Файл скачался не полностью и не был сохранён. Попробуйте скачать его ещё раз.',
 
-  // Library page counts, the sample mark, shared-text notice and counted texts
+  // Library page counts, the sample mark and the shared-text notice
   libraryPagesShort: '{n} с.',
   librarySampleMark: 'Образец текста',
   shareCopied: 'Текст скопирован',
@@ -1041,7 +1041,7 @@ const en: TranslationTable = {
   downloadNotPdf: 'The server sent a file that is not a PDF. It was not saved.',
   downloadIncomplete: 'The file did not arrive in full and was not saved. Try downloading it again.',
 
-  // Library page counts, the sample mark, shared-text notice and counted texts
+  // Library page counts, the sample mark and the shared-text notice
   libraryPagesShort: '{n} pp.',
   librarySampleMark: 'Sample text',
   shareCopied: 'Text copied',
@@ -1555,7 +1555,7 @@ const crh: TranslationTable = {
   downloadNotPdf: 'Kelgen fayl PDF degil, o saqlanmadı.',
   downloadIncomplete: 'Fayl tam yüklenmedi, o saqlanmadı. Kene yüklep baqıñız.',
 
-  // Library page counts, the sample mark, shared-text notice and counted texts
+  // Library page counts, the sample mark and the shared-text notice
   libraryPagesShort: '{n} saife',
   librarySampleMark: 'Nümüne metin',
   shareCopied: 'Metin kopiyalandı',
@@ -2069,7 +2069,7 @@ const uk: TranslationTable = {
   downloadNotPdf: 'Сервер надіслав файл не у форматі PDF. Його не збережено.',
   downloadIncomplete: 'Файл завантажився не повністю і не був збережений. Спробуйте завантажити його ще раз.',
 
-  // Library page counts, the sample mark, shared-text notice and counted texts
+  // Library page counts, the sample mark and the shared-text notice
   libraryPagesShort: '{n} с.',
   librarySampleMark: 'Зразок тексту',
   shareCopied: 'Текст скопійовано',
@@ -2583,7 +2583,7 @@ const tr: TranslationTable = {
   downloadNotPdf: 'Sunucu PDF olmayan bir dosya gönderdi. Dosya kaydedilmedi.',
   downloadIncomplete: 'Dosya eksik indirildi ve kaydedilmedi. Yeniden indirmeyi deneyin.',
 
-  // Library page counts, the sample mark, shared-text notice and counted texts
+  // Library page counts, the sample mark and the shared-text notice
   libraryPagesShort: '{n} s.',
   librarySampleMark: 'Örnek metin',
   shareCopied: 'Metin kopyalandı',
