@@ -272,6 +272,14 @@ describe('findReaderHeadwords', () => {
     ]);
   });
 
+  it.each<[Direction, number]>([
+    ['crh_tur', 29],
+    ['crh_eng', 30],
+  ])('prefers the entry in %s, else the Russian one', async (preferred, id) => {
+    const found = await service.findReaderHeadwords(['şeker'], preferred);
+    expect(found.get('şeker')?.id).toBe(id);
+  });
+
   it('gives an empty map for no tokens without opening the database', async () => {
     expect((await service.findReaderHeadwords([])).size).toBe(0);
     expect(service.isInitialized).toBe(false);

@@ -55,6 +55,12 @@ function placeholders(count: number): string {
   return new Array(count).fill('?').join(', ');
 }
 
+/** How far a reader entry's direction is from the wanted one: the preferred direction, then the Russian one, then any. */
+function directionRank(direction: string | null, preferred: Direction): number {
+  if (direction === preferred) return 0;
+  return direction === 'crh_rus' ? 5 : 10;
+}
+
 function distinct<T>(items: Iterable<T>): T[] {
   return [...new Set(items)];
 }
@@ -452,10 +458,10 @@ export class DictionaryService {
 
   /**
    * For each token (trimmed, lower-cased), the best entry of a direction from
-   * Crimean Tatar with its key: written as the token first, then "crh_rus",
-   * then the shorter headword.
+   * Crimean Tatar with its key: written as the token first, then the preferred
+   * direction, then "crh_rus", then the shorter headword.
    */
-  async findReaderHeadwords(tokens: readonly string[]): Promise<Map<string, Word>> {
+  async findReaderHeadwords(tokens: readonly string[], preferred: Direction = 'crh_rus'): Promise<Map<string, Word>> {
     const result = new Map<string, Word>();
     if (tokens.length === 0) return result;
     const db = await this.database();
@@ -478,7 +484,7 @@ export class DictionaryService {
           row,
           score:
             (plain(row.word) === wanted || plain(row.cyrword) === wanted ? 0 : 100) +
-            (row.direction !== 'crh_rus' ? 10 : 0),
+            directionRank(row.direction, preferred),
         }));
       if (scored.length === 0) continue;
       // Array.prototype.sort is stable, so ties keep the database's row order.

@@ -1,3 +1,5 @@
+import { translate } from '@/frame/i18n/translate';
+import type { TFunction } from '@/frame/i18n/useTranslation';
 import type { Book, BookDetail, BookFile } from './api/types';
 import {
   audiobookCardTarget,
@@ -6,10 +8,14 @@ import {
   detailMetaLine,
   isDisplayableBook,
   libraryTileGeometry,
+  pagesText,
   readingTarget,
   summaryToArticleHtml,
   toBook,
+  withSampleMark,
 } from './libraryRules';
+
+const ruT: TFunction = (key, params) => translate('ru', key, params);
 
 describe('isDisplayableBook', () => {
   it.each([
@@ -87,7 +93,22 @@ describe('book texts', () => {
     [{}, '', ''],
   ])('meta lines of %j', (book, card, detail) => {
     expect(cardMetaLine(book)).toBe(card);
-    expect(detailMetaLine(book)).toBe(detail);
+    expect(detailMetaLine(book, ruT)).toBe(detail);
+  });
+
+  it.each([
+    ['ru', '120 с.', 'Образец текста'],
+    ['en', '120 pp.', 'Sample text'],
+    ['crh', '120 saife', 'Nümüne metin'],
+    ['uk', '120 с.', 'Зразок тексту'],
+    ['tr', '120 s.', 'Örnek metin'],
+  ])('in %s a page count reads %p and a sample is marked %p', (language, pages, mark) => {
+    const t: TFunction = (key, params) => translate(language, key, params);
+    expect(pagesText(120, t)).toBe(pages);
+    const sample = { id: 1, title: 'T', author: 'Sample text', is_sample: true };
+    expect(withSampleMark(sample, t)).toEqual({ ...sample, author: mark });
+    const book = { id: 2, title: 'T', author: 'Şamil Alâdin' };
+    expect(withSampleMark(book, t)).toBe(book);
   });
 
   it('toBook keeps the eleven summary fields only', () => {

@@ -6,6 +6,7 @@
 import { GRID_PANE, LIBRARY_LIST_PANE, listPaneWidth } from '@/frame/layout/masterDetailState';
 import { CONTENT_MAX_WIDTH, gridColumnsFor } from '@/frame/layout/windowClass';
 import { decodeEntities } from '@/dictionary/components/articleNodes';
+import type { TFunction } from '@/frame/i18n/useTranslation';
 import { Spacing } from '@/frame/theme/tokens';
 import type { Audiobook, Book, BookDetail, BookFile } from './api/types';
 
@@ -46,9 +47,9 @@ export function libraryTileGeometry(regionWidth: number, twoPane: boolean, tiles
 
 /** The eleven summary fields of a book's details, as favourites, recent books and downloads keep them. */
 export function toBook(detail: BookDetail): Book {
-  const { id, title, author, year, pages, language, script, file_count, first_file_ext, cover_url, url } = detail;
+  const { id, title, author, year, pages, language, script, file_count, first_file_ext, cover_url, url, is_sample } = detail;
   const out: Book = { id, title };
-  const rest = { author, year, pages, language, script, file_count, first_file_ext, cover_url, url };
+  const rest = { author, year, pages, language, script, file_count, first_file_ext, cover_url, url, is_sample };
   for (const [key, value] of Object.entries(rest)) {
     if (value !== undefined) (out as unknown as Record<string, unknown>)[key] = value;
   }
@@ -89,8 +90,16 @@ export function bookFormats(files: readonly BookFile[] | undefined, firstFileExt
 
 export const isPdfExt = (ext: string | null | undefined) => (ext ?? '').toUpperCase() === 'PDF';
 
-/** The page count with its suffix, e.g. "120 с." */
-export const pagesText = (pages: number) => `${pages} с.`;
+/** The page count with the interface language's abbreviation, e.g. "120 с.", "120 pp." */
+export const pagesText = (pages: number, t: TFunction) => t('libraryPagesShort', { n: pages });
+
+/**
+ * The record as a card or the details show it: a sample's author (the
+ * catalogue's own marker text) becomes the sample mark of the interface language.
+ */
+export function withSampleMark<T extends { author?: string; is_sample?: boolean }>(item: T, t: TFunction): T {
+  return item.is_sample ? { ...item, author: t('librarySampleMark') } : item;
+}
 
 /** Author and year of a card, each when given, joined by " · "; empty when neither. */
 export function cardMetaLine(book: Pick<Book, 'author' | 'year'>): string {
@@ -98,8 +107,8 @@ export function cardMetaLine(book: Pick<Book, 'author' | 'year'>): string {
 }
 
 /** Author, year and page count of the details, each when given, joined by " · ". */
-export function detailMetaLine(book: Pick<Book, 'author' | 'year' | 'pages'>): string {
-  return [book.author || '', book.year ? String(book.year) : '', book.pages ? pagesText(book.pages) : '']
+export function detailMetaLine(book: Pick<Book, 'author' | 'year' | 'pages'>, t: TFunction): string {
+  return [book.author || '', book.year ? String(book.year) : '', book.pages ? pagesText(book.pages, t) : '']
     .filter(Boolean)
     .join(' · ');
 }

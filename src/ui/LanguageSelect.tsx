@@ -1,10 +1,11 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { haptics } from '@/platform/haptics';
 import { useTranslation } from '@/frame/i18n/useTranslation';
-import { CONTENT_LANGUAGES, contentLanguageLabel, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
+import { CONTENT_LANGUAGES, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
 import { setContentLanguage } from '@/frame/preferences/contentLanguageSlice';
+import { LANGUAGE_OWN_NAMES } from '@/frame/preferences/languageNames';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
@@ -14,19 +15,17 @@ import { BottomSheetPicker } from './BottomSheetPicker';
 const PILL_HEIGHT = 40;
 const SLOP = touchSlop(PILL_HEIGHT);
 
-/** A pill naming the content language; it opens a picker of the four content languages. */
+/** The content languages in picker order, each named in itself. */
+const CONTENT_OPTIONS = CONTENT_LANGUAGES.map((id) => ({ value: id, label: LANGUAGE_OWN_NAMES[id] }));
+
+/** A pill naming the content language in itself; it opens a picker of the four content languages. */
 export const LanguageSelect = memo(function LanguageSelect({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const current = useAppSelector((s) => s.contentLanguage.language);
   const [open, setOpen] = useState(false);
-  const name = t(contentLanguageLabel(current));
-
-  const options = useMemo(
-    () => CONTENT_LANGUAGES.map((id) => ({ value: id, label: t(contentLanguageLabel(id)) })),
-    [t],
-  );
+  const name = LANGUAGE_OWN_NAMES[current];
 
   return (
     <>
@@ -49,7 +48,7 @@ export const LanguageSelect = memo(function LanguageSelect({ style }: { style?: 
       <BottomSheetPicker<ContentLanguageId>
         visible={open}
         title={t('contentLanguage')}
-        options={options}
+        options={CONTENT_OPTIONS}
         selectedValue={current}
         onSelect={(id) => dispatch(setContentLanguage(id))}
         onClose={() => setOpen(false)}

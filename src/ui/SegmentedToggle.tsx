@@ -13,11 +13,14 @@ function SegmentedToggleInner<V extends string | number>({
   value,
   onChange,
   fullWidth = true,
+  wrap = false,
 }: {
   options: readonly Option<V>[];
   value: V;
   onChange: (value: V) => void;
   fullWidth?: boolean;
+  /** Segments that do not fit on one row go on to the next, so no label is cut at the edge. */
+  wrap?: boolean;
 }) {
   const palette = usePalette();
   return (
@@ -26,6 +29,7 @@ function SegmentedToggleInner<V extends string | number>({
       style={[
         styles.track,
         fullWidth ? styles.trackFull : styles.trackHug,
+        wrap ? styles.trackWrap : null,
         { borderColor: palette.borderSubtle, backgroundColor: palette.surface },
       ]}
     >
@@ -72,6 +76,8 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: Radius.pill, borderWidth: 1, padding: 3, gap: 3 },
   trackFull: { alignSelf: 'stretch' },
   trackHug: { alignSelf: 'flex-start' },
+  // Rows of pills in a rounded box rather than one long pill.
+  trackWrap: { flexWrap: 'wrap', borderRadius: Radius.l, maxWidth: '100%' },
   segment: { minHeight: 34, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   // Each segment starts from its label's width and the spare width is shared out, so a long
   // label ("Bütün tapmacalar") beside a short one fits instead of being cut at half the track.

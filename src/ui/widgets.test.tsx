@@ -169,11 +169,11 @@ describe('BottomSheetPicker', () => {
 });
 
 describe('LanguageSelect', () => {
-  it('lists the four content languages in order, named in the interface language', () => {
+  it('lists the four content languages in order, each named in itself', () => {
     withStore(<LanguageSelect />);
     fireEvent.press(screen.getByTestId('language-select'));
     const labels = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel ?? row.props['aria-label']);
-    expect(labels).toEqual(['Russian', 'Ukrainian', 'Turkish', 'English']);
+    expect(labels).toEqual(['Русский', 'Українська', 'Türkçe', 'English']);
   });
 
   it('choosing the current language makes the choice explicit; cancelling changes nothing', () => {

@@ -108,7 +108,7 @@ const QUOTED: [TranslationKey, string, string][] = [
   ['translitDesc', 'Cyrillic ↔ Latin converter', 'Кирилл ↔ Латин чевирме'],
   ['riddlesDesc', 'Traditional riddles & puzzles', 'Халкъ тапмаджалары'],
   ['gameRiddleTitle', 'Tapmaca', 'Тапмаджа'],
-  ['inDiverurHint', 'Saved words appear in Zerazav → Bookmarks', 'Сохранённые слова попадают в Zerazav → Закладки'],
+  ['inDiverurHint', 'Saved words appear in Game → Bookmarks', 'Сохранённые слова появятся в разделе Игра → Закладки'],
 ];
 
 describe('interface-text table: shape', () => {
@@ -117,8 +117,8 @@ describe('interface-text table: shape', () => {
     expect([...INTERFACE_LANGUAGES]).toEqual(LANGUAGES);
   });
 
-  test('Russian has 459 keys', () => {
-    expect(RU_KEYS).toHaveLength(459);
+  test('Russian has 462 keys', () => {
+    expect(RU_KEYS).toHaveLength(462);
   });
 
   test.each(['en', 'crh', 'uk', 'tr'] as const)('%s has the same keys as Russian, in the same order', (lang) => {
@@ -161,8 +161,8 @@ describe('interface-text table: placeholders', () => {
     expect(unknown).toEqual([]);
   });
 
-  test('36 keys take placeholders', () => {
-    expect(RU_KEYS.filter((key) => placeholdersOf(translations.ru[key]).length > 0)).toHaveLength(36);
+  test('37 keys take placeholders', () => {
+    expect(RU_KEYS.filter((key) => placeholdersOf(translations.ru[key]).length > 0)).toHaveLength(37);
   });
 
   test('no stray braces outside placeholders', () => {

@@ -307,7 +307,7 @@ const ru = {
   addToKelvo: 'Сохранить слово',
   lemmaFrom: 'в тексте: {word}',
   lemmaChain: 'в тексте: {chain}',
-  inDiverurHint: 'Сохранённые слова попадают в Zerazav → Закладки',
+  inDiverurHint: 'Сохранённые слова появятся в разделе Игра → Закладки',
   prevSentence: 'Предыдущее предложение',
   nextSentence: 'Следующее предложение',
   playSentence: 'Воспроизвести это предложение',
@@ -529,6 +529,11 @@ const ru = {
   riddlesEmpty: 'В сборнике пока нет загадок',
   gameListenNoHost: 'В этой версии приложения нет произношения слов',
   supportNothing: 'Здесь пока нечего показать',
+
+  // Library page counts, the sample mark and the shared-text notice
+  libraryPagesShort: '{n} с.',
+  librarySampleMark: 'Образец текста',
+  shareCopied: 'Текст скопирован',
 } as const;
 
 /** A key of the interface-text table. */
@@ -831,7 +836,7 @@ const en: TranslationTable = {
   addToKelvo: 'Save word',
   lemmaFrom: 'in the text: {word}',
   lemmaChain: 'in the text: {chain}',
-  inDiverurHint: 'Saved words appear in Zerazav → Bookmarks',
+  inDiverurHint: 'Saved words appear in Game → Bookmarks',
   prevSentence: 'Previous sentence',
   nextSentence: 'Next sentence',
   playSentence: 'Play this sentence',
@@ -1053,6 +1058,11 @@ const en: TranslationTable = {
   riddlesEmpty: 'The collection has no riddles yet',
   gameListenNoHost: 'This version of the app has no word pronunciations',
   supportNothing: 'There is nothing to show here yet',
+
+  // Library page counts, the sample mark and the shared-text notice
+  libraryPagesShort: '{n} pp.',
+  librarySampleMark: 'Sample text',
+  shareCopied: 'Text copied',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1349,7 +1359,7 @@ const crh: TranslationTable = {
   addToKelvo: 'Sözni saqlamaq',
   lemmaFrom: 'metinde: {word}',
   lemmaChain: 'metinde: {chain}',
-  inDiverurHint: 'Saqlanğan sözler Zerazav → Saqlanğanlar qısmına tüşe',
+  inDiverurHint: 'Saqlanğan sözler Oyun → Saqlanğanlar qısmına tüşe',
   prevSentence: 'Evelki cümle',
   nextSentence: 'Soñraki cümle',
   playSentence: 'Bu cümleni diñlemek',
@@ -1571,6 +1581,11 @@ const crh: TranslationTable = {
   riddlesEmpty: 'Cıyıntıqta daa tapmaca yoq',
   gameListenNoHost: 'Bu programmada sözlerniñ sesleri yoq',
   supportNothing: 'Köstermek içün daa bir şey yoq',
+
+  // Library page counts, the sample mark and the shared-text notice
+  libraryPagesShort: '{n} saife',
+  librarySampleMark: 'Nümüne metin',
+  shareCopied: 'Metin kopiyalandı',
 };
 
 /** Ukrainian. */
@@ -1867,7 +1882,7 @@ const uk: TranslationTable = {
   addToKelvo: 'Зберегти слово',
   lemmaFrom: 'у тексті: {word}',
   lemmaChain: 'у тексті: {chain}',
-  inDiverurHint: 'Збережені слова потрапляють до Zerazav → Закладки',
+  inDiverurHint: 'Збережені слова з’являться в розділі Гра → Закладки',
   prevSentence: 'Попереднє речення',
   nextSentence: 'Наступне речення',
   playSentence: 'Відтворити це речення',
@@ -2089,6 +2104,11 @@ const uk: TranslationTable = {
   riddlesEmpty: 'У збірці поки немає загадок',
   gameListenNoHost: 'У цій версії застосунку немає вимови слів',
   supportNothing: 'Тут поки немає чого показати',
+
+  // Library page counts, the sample mark and the shared-text notice
+  libraryPagesShort: '{n} с.',
+  librarySampleMark: 'Зразок тексту',
+  shareCopied: 'Текст скопійовано',
 };
 
 /** Turkish. */
@@ -2385,7 +2405,7 @@ const tr: TranslationTable = {
   addToKelvo: 'Kelimeyi kaydet',
   lemmaFrom: 'metinde: {word}',
   lemmaChain: 'metinde: {chain}',
-  inDiverurHint: 'Kaydedilen kelimeler Zerazav → Yer imleri bölümünde görünür',
+  inDiverurHint: 'Kaydedilen kelimeler Oyun → Yer imleri bölümünde görünür',
   prevSentence: 'Önceki cümle',
   nextSentence: 'Sonraki cümle',
   playSentence: 'Bu cümleyi oynat',
@@ -2607,6 +2627,11 @@ const tr: TranslationTable = {
   riddlesEmpty: 'Koleksiyonda henüz bilmece yok',
   gameListenNoHost: 'Uygulamanın bu sürümünde kelimelerin telaffuzu yok',
   supportNothing: 'Burada henüz gösterilecek bir şey yok',
+
+  // Library page counts, the sample mark and the shared-text notice
+  libraryPagesShort: '{n} s.',
+  librarySampleMark: 'Örnek metin',
+  shareCopied: 'Metin kopyalandı',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

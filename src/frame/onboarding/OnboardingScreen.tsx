@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -12,6 +12,7 @@ import { useTranslation } from '../i18n/useTranslation';
 import { splitTitle } from '../home/homeRules';
 import { BrandMark } from '../navigation/BrandMark';
 import { followUiLanguage } from '../preferences/contentLanguageSlice';
+import { LANGUAGE_OWN_NAMES } from '../preferences/languageNames';
 import { setLanguage, type InterfaceLanguageId } from '../preferences/languageSlice';
 import { HAS_SEEN_ONBOARDING } from '../root/storageKeys';
 import { useAppDispatch } from '../store/hooks';
@@ -19,14 +20,10 @@ import { Text } from '../theme/Themed';
 import { Elevation, FontFamily, Radius, Spacing, Typography } from '../theme/tokens';
 import { usePalette } from '../theme/useThemeColor';
 
-/** Interface languages offered on the first start, with their label keys. */
-export const ONBOARDING_LANGUAGES: readonly { id: InterfaceLanguageId; label: string }[] = [
-  { id: 'ru', label: 'russian' },
-  { id: 'uk', label: 'ukrainianLang' },
-  { id: 'tr', label: 'turkishLang' },
-  { id: 'en', label: 'english' },
-  { id: 'crh', label: 'crimeanTatarLang' },
-];
+/** Interface languages offered on the first start, in picker order, each named in itself. */
+export const ONBOARDING_LANGUAGES: readonly { value: InterfaceLanguageId; label: string }[] = (
+  ['ru', 'uk', 'tr', 'en', 'crh'] as const
+).map((id) => ({ value: id, label: LANGUAGE_OWN_NAMES[id] }));
 
 /** First-start screen: a greeting, the interface-language picker and the start button. */
 export function OnboardingScreen() {
@@ -37,8 +34,7 @@ export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const options = useMemo(() => ONBOARDING_LANGUAGES.map((o) => ({ value: o.id, label: t(o.label) })), [t]);
-  const currentLabel = t(ONBOARDING_LANGUAGES.find((o) => o.id === language)?.label ?? 'english');
+  const currentLabel = LANGUAGE_OWN_NAMES[language as InterfaceLanguageId] ?? LANGUAGE_OWN_NAMES.en;
   const [first, second] = splitTitle(APP_NAME);
 
   const choose = (id: InterfaceLanguageId) => {
@@ -121,7 +117,7 @@ export function OnboardingScreen() {
       <BottomSheetPicker<InterfaceLanguageId>
         visible={pickerOpen}
         title={t('language')}
-        options={options}
+        options={ONBOARDING_LANGUAGES}
         selectedValue={language as InterfaceLanguageId}
         onSelect={choose}
         onClose={() => setPickerOpen(false)}

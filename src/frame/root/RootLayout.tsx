@@ -15,6 +15,7 @@ import { APP_FONTS } from './fonts';
 import { installCyrillicFallback } from './cyrillicFallback';
 import { RestoreWait } from './RestoreWait';
 import { RootStack } from './RootStack';
+import { ShareCopiedNotice } from '../share/ShareCopiedNotice';
 import { SaveFailureBanner } from './SaveFailureBanner';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { variantRoot } from './variantRoot';
@@ -64,6 +65,7 @@ function RootLayoutNav() {
                   {rootElement}
                   <AlertHost />
                   <SaveFailureBanner />
+                  <ShareCopiedNotice />
                 </Shell>
               </LanguageInitializer>
             </PersistGate>

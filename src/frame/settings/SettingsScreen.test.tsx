@@ -62,12 +62,19 @@ describe('megabytes', () => {
 });
 
 describe('SettingsScreen', () => {
-  it('the theme switch flips the theme and its row', async () => {
+  it('the theme row keeps its "Dark theme" label; its switch is on exactly while the theme is dark', async () => {
     const store = await mount();
-    screen.getByText('Light theme');
-    fireEvent.press(screen.getByTestId('settings-theme-switch'));
+    const themeSwitch = () => screen.getByTestId('settings-theme-switch');
+    screen.getByText('Dark theme');
+    expect(themeSwitch()).not.toBeChecked();
+    fireEvent.press(themeSwitch());
     expect(store.getState().theme.isDark).toBe(true);
     screen.getByText('Dark theme');
+    expect(themeSwitch()).toBeChecked();
+    expect(screen.queryByText('Light theme')).toBeNull();
+    fireEvent.press(themeSwitch());
+    expect(store.getState().theme.isDark).toBe(false);
+    expect(themeSwitch()).not.toBeChecked();
   });
 
   it.each([

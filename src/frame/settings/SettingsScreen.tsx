@@ -30,6 +30,7 @@ import {
   soundEnabledOf,
   type ScriptId,
 } from '../preferences/gameSettingsSlice';
+import { LANGUAGE_OWN_NAMES } from '../preferences/languageNames';
 import { setLanguage, type InterfaceLanguageId } from '../preferences/languageSlice';
 import { toggleTheme } from '../preferences/themeSlice';
 import { ShareApp } from '../share';
@@ -46,7 +47,6 @@ type Picker = 'language' | 'voice' | 'seconds' | 'script' | 'lessonSize';
 
 const VOICE_LABEL: Record<VoiceId, string> = { ovena: 'voiceOvena', tarmek: 'voiceTarmek' };
 const SCRIPT_LABEL: Record<ScriptId, string> = { lat: 'scriptLatin', cyr: 'scriptCyrillic' };
-const LANGUAGE_LABEL: Record<string, string> = Object.fromEntries(ONBOARDING_LANGUAGES.map((o) => [o.id, o.label]));
 
 /** Bytes as megabytes with two decimals, the same in every interface language. */
 export function megabytes(bytes: number): string {
@@ -190,7 +190,6 @@ export function SettingsScreen() {
     openUrl(StoreUrls.android).catch(() => undefined);
   };
 
-  const languageOptions = useMemo(() => ONBOARDING_LANGUAGES.map((o) => ({ value: o.id, label: t(o.label) })), [t]);
   const voiceOptions = useMemo(() => VOICES.map((id) => ({ value: id, label: t(VOICE_LABEL[id]) })), [t]);
   const secondsOptions = useMemo(
     () => TIMER_SECONDS_OPTIONS.map((n) => ({ value: String(n), label: `${n} ${t('secUnit')}` })),
@@ -202,7 +201,6 @@ export function SettingsScreen() {
   );
   const sizeOptions = useMemo(() => LESSON_SIZE_OPTIONS.map((n) => ({ value: String(n), label: String(n) })), []);
   const socials = activeSocialLinks();
-  const languageLabel = LANGUAGE_LABEL[language];
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: top }]} testID="screen-settings">
@@ -222,7 +220,7 @@ export function SettingsScreen() {
           <Group>
             <SettingsRow
               icon={isDark ? 'moon' : 'sunny'}
-              label={t(isDark ? 'darkTheme' : 'lightTheme')}
+              label={t('darkTheme')}
               toggle={{ value: isDark, onToggle: handleToggleTheme }}
               testID="settings-theme"
             />
@@ -230,7 +228,7 @@ export function SettingsScreen() {
             <SettingsRow
               icon="language-outline"
               label={t('language')}
-              value={languageLabel ? t(languageLabel) : undefined}
+              value={LANGUAGE_OWN_NAMES[language as InterfaceLanguageId]}
               onPress={() => openPicker('language')}
               testID="settings-language"
             />
@@ -348,7 +346,7 @@ export function SettingsScreen() {
       <BottomSheetPicker<InterfaceLanguageId>
         visible={picker === 'language'}
         title={t('language')}
-        options={languageOptions}
+        options={ONBOARDING_LANGUAGES}
         selectedValue={language as InterfaceLanguageId}
         onSelect={handleLanguageChange}
         onClose={closePicker}

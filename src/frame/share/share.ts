@@ -1,5 +1,6 @@
 import { openShareSheet } from '@/platform/share';
 import { APP_NAME, StoreUrls } from '../constants/app';
+import { shareNotice } from './shareNotice';
 
 /** The display name and, on the next line, the Android store link. */
 export function appSignature(): string {
@@ -24,7 +25,8 @@ const DASH = ' \u2014 ';
 
 async function hand(message: string, title?: string): Promise<void> {
   try {
-    await openShareSheet(title ? { message, title } : { message });
+    const outcome = await openShareSheet(title ? { message, title } : { message });
+    if (outcome === 'copied') shareNotice.copied();
   } catch (error) {
     console.error(error);
   }

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AudioService } from '@/dictionary/AudioService';
 import { providers, testStore } from '@/dictionary/components/testStore';
 import type { Word } from '@/dictionary/types';
@@ -40,7 +41,13 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return { __esModule: true, default: ({ name }: { name: string }) => <View testID={`icon-${name}`} /> };
 });
 
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  return { ...actual, useSafeAreaInsets: jest.fn(actual.useSafeAreaInsets) };
+});
+
 const build = buildLesson as jest.MockedFunction<typeof buildLesson>;
+const insets = useSafeAreaInsets as jest.MockedFunction<typeof useSafeAreaInsets>;
 
 const word = (id: number, over: Partial<Word> = {}): Word => ({
   id,
@@ -413,5 +420,20 @@ describe('DiverurLessonScreen', () => {
     expect(store.getState().learn.progress['crhToRus:1']).toMatchObject({ seen: 1 });
     expect(store.getState().lessons.completed).toBe(0);
     expect(peekHandedResult()).toBeNull();
+  });
+});
+
+describe('DiverurLessonScreen under a status bar', () => {
+  afterEach(() => insets.mockImplementation(jest.requireActual('react-native-safe-area-context').useSafeAreaInsets));
+
+  it.each([
+    ['loading', 'lesson-loading', () => new Promise<Lesson>(() => undefined)],
+    ['empty', 'lesson-empty', async () => lessonOf([])],
+    ['main', 'screen-diverur-lesson', async () => lessonOf([quizQuestion(1)])],
+  ] as const)('keeps the %s state clear of the top inset', async (_state, testID, lesson) => {
+    build.mockImplementation(lesson);
+    insets.mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
+    await open();
+    expect(screen.getByTestId(testID)).toHaveStyle({ paddingTop: 24 });
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { ReportError } from '@/dictionary/components/ReportError';
 import { AudioService } from '@/dictionary/AudioService';
@@ -227,6 +228,8 @@ export function DiverurLessonScreen() {
   }, [deckRequest.ctx]);
 
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  // Every state keeps clear of the status bar, as the other game screens do.
+  const { top } = useSafeAreaInsets();
   // The play state as last set, for handlers that must see a change before
   // the next draw (a second tap on the same answer, a double press of Next).
   const playRef = useRef<Play | null>(null);
@@ -444,14 +447,14 @@ export function DiverurLessonScreen() {
 
   if (status.kind === 'loading') {
     return (
-      <View style={[styles.screen, styles.centre, { backgroundColor: colors.background }]} testID="lesson-loading">
+      <View style={[styles.screen, styles.centre, { backgroundColor: colors.background, paddingTop: top }]} testID="lesson-loading">
         <ActivityIndicator color={colors.accent} />
       </View>
     );
   }
   if (!play || play.lesson.questions.length === 0) {
     return (
-      <View style={[styles.screen, { backgroundColor: colors.background }]} testID="lesson-empty">
+      <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: top }]} testID="lesson-empty">
         <TabletCenter maxWidth={LESSON_MAX_WIDTH}>
           <PageHeader title={t('diverur')} />
           {kind === 'riddles' && riddlesLock(playableRiddles().length) ? (
@@ -475,7 +478,7 @@ export function DiverurLessonScreen() {
   const finishing = play.answer ? isFinished(answerCurrent(play.queue, play.answer.correct)) : false;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-diverur-lesson">
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: top }]} testID="screen-diverur-lesson">
       <TabletCenter maxWidth={LESSON_MAX_WIDTH}>
         <PageHeader title={title} rightIcon="flag-outline" onRightPress={openReport} rightAccessibilityLabel={t('reportError')} />
         <View style={styles.progressRow}>

@@ -22,6 +22,8 @@ export interface Book {
   first_file_ext?: string;
   cover_url?: string;
   url?: string;
+  /** True for a record the catalogue marks as sample content. */
+  is_sample?: boolean;
 }
 
 export interface BookFile {
@@ -66,6 +68,8 @@ export interface Audiobook {
   chapters_total: number;
   node_id?: number;
   render?: { built?: string; id?: string };
+  /** True for a record the catalogue marks as sample content. */
+  is_sample?: boolean;
   /** Carried by the single-audiobook answer. */
   chapters?: AudiobookChapter[];
 }

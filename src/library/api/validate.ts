@@ -117,6 +117,8 @@ function optionalFields(out: Record<string, unknown>, fields: FieldChecks, repai
   for (const key of Object.keys(fields)) optionalField(out, key, fields[key], repairs);
 }
 
+const flag: Check<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
+
 /** The optional fields that a catalogue item and a book's details share. */
 const BOOK_FIELDS: FieldChecks = {
   author: text,
@@ -128,6 +130,7 @@ const BOOK_FIELDS: FieldChecks = {
   first_file_ext: text,
   cover_url: text,
   url: text,
+  is_sample: flag,
 };
 
 const AUDIOBOOK_FIELDS: FieldChecks = {
@@ -137,6 +140,7 @@ const AUDIOBOOK_FIELDS: FieldChecks = {
   chapters_available: finiteNumber,
   chapters_total: finiteNumber,
   node_id: finiteNumber,
+  is_sample: flag,
 };
 
 const CHAPTER_FIELDS: FieldChecks = { index: finiteNumber, audio_url: text, sync_url: text, duration_s: finiteNumber };
@@ -150,8 +154,6 @@ const fixBook: Fix<Book> = (value, repairs) => {
   optionalFields(out, BOOK_FIELDS, repairs);
   return out as unknown as Book;
 };
-
-const flag: Check<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 
 const fixBookFile: Fix<BookFile> = (value, repairs) => {
   if (!isRecord(value)) return undefined;

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from '@/frame/i18n/useTranslation';
 import { Text } from '@/frame/theme/Themed';
 import { Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Audiobook } from '../api/types';
 import { formatDuration } from '../sync/chapterSync';
-import { audiobookChapterCount, cardLabel } from '../libraryRules';
+import { audiobookChapterCount, cardLabel, withSampleMark } from '../libraryRules';
 import { BookCover } from './BookCover';
 import { CardChip, cardStyles as styles, cardSurface } from './BookCards';
 
@@ -38,18 +39,20 @@ export const AudiobookCard = memo(function AudiobookCard({
   selected = false,
 }: AudiobookCardProps) {
   const palette = usePalette();
+  const { t } = useTranslation();
+  const shown = withSampleMark(audiobook, t);
   const chapters = audiobookChapterCount(audiobook);
   const common = {
     role: 'button' as const,
-    'aria-label': cardLabel(audiobook),
+    'aria-label': cardLabel(shown),
     'aria-selected': selected,
     accessibilityState: { selected },
     onPress: () => onPress(audiobook),
     testID: `audiobook-card-${audiobook.slug}`,
   };
-  const author = audiobook.author ? (
+  const author = shown.author ? (
     <Text style={[Typography.caption, { color: palette.textSecondary }]} numberOfLines={1}>
-      {audiobook.author}
+      {shown.author}
     </Text>
   ) : null;
   if (grid) {

@@ -6,7 +6,7 @@ import { Text } from '@/frame/theme/Themed';
 import { HIT_SLOP, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Book } from '../api/types';
-import { cardLabel, cardMetaLine, pagesText } from '../libraryRules';
+import { cardLabel, cardMetaLine, pagesText, withSampleMark } from '../libraryRules';
 import { BookCover } from './BookCover';
 import { DownloadButton, type DownloadState } from './DownloadButton';
 import { useBookActions, type BookActions } from './useBookActions';
@@ -94,11 +94,13 @@ export interface BookCardProps {
 export const BookCard = memo(function BookCard({ book, onPress, selected = false }: BookCardProps) {
   const palette = usePalette();
   const actions = useBookActions(book, onPress);
-  const meta = cardMetaLine(book);
+  const { t } = useTranslation();
+  const shown = withSampleMark(book, t);
+  const meta = cardMetaLine(shown);
   return (
     <Pressable
       role="button"
-      aria-label={cardLabel(book)}
+      aria-label={cardLabel(shown)}
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={() => onPress(book)}
@@ -118,7 +120,7 @@ export const BookCard = memo(function BookCard({ book, onPress, selected = false
         <View style={styles.chips}>
           {book.language?.name ? <CardChip>{book.language.name}</CardChip> : null}
           {book.script?.name ? <CardChip>{book.script.name}</CardChip> : null}
-          {book.pages ? <CardChip>{pagesText(book.pages)}</CardChip> : null}
+          {book.pages ? <CardChip>{pagesText(book.pages, t)}</CardChip> : null}
         </View>
       </View>
       <View style={styles.buttons}>
@@ -132,10 +134,12 @@ export const BookCard = memo(function BookCard({ book, onPress, selected = false
 export const BookGridCard = memo(function BookGridCard({ book, onPress, selected = false }: BookCardProps) {
   const palette = usePalette();
   const actions = useBookActions(book, onPress);
+  const { t } = useTranslation();
+  const shown = withSampleMark(book, t);
   return (
     <Pressable
       role="button"
-      aria-label={cardLabel(book)}
+      aria-label={cardLabel(shown)}
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={() => onPress(book)}
@@ -146,9 +150,9 @@ export const BookGridCard = memo(function BookGridCard({ book, onPress, selected
       <Text style={[Typography.body, styles.title, styles.tileTitle]} numberOfLines={2}>
         {book.title}
       </Text>
-      {book.author ? (
+      {shown.author ? (
         <Text style={[Typography.caption, { color: palette.textSecondary }]} numberOfLines={1}>
-          {book.author}
+          {shown.author}
         </Text>
       ) : null}
       <View style={styles.footer}>

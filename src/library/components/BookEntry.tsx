@@ -34,6 +34,7 @@ import {
   readingTarget,
   summaryToArticleHtml,
   toBook,
+  withSampleMark,
 } from '../libraryRules';
 import { addRecent, removeDownload, type DownloadEntry } from '../librarySlice';
 import { bookDownloadJobs } from '../sharedBookDownloads';
@@ -194,7 +195,7 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
           : t('downloadAndRead');
 
   const summaryWidth = Math.min(regionWidth, CONTENT_MAX_WIDTH) - 48;
-  const meta = shown ? detailMetaLine(shown) : '';
+  const meta = shown ? detailMetaLine(withSampleMark(shown, t), t) : '';
 
   let content: React.ReactNode;
   if (!shown && loading) {

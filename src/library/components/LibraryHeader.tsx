@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRouter } from 'expo-router';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -170,9 +170,9 @@ export function LibraryHeader(props: LibraryHeaderProps) {
       <Text style={[Typography.h2, styles.title]} role="heading" numberOfLines={2}>
         {title}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.segments}>
-        <SegmentedToggle<LibraryMode> options={segments} value={mode} onChange={onChangeMode} fullWidth={false} />
-      </ScrollView>
+      <View style={styles.segments}>
+        <SegmentedToggle<LibraryMode> options={segments} value={mode} onChange={onChangeMode} fullWidth={false} wrap />
+      </View>
       <BottomSheetPicker<string>
         visible={sheet === 'sort'}
         title={sortTitle}

@@ -18,9 +18,9 @@ describe('readerDictionary', () => {
   it('looks words up in the app dictionary', async () => {
     const initialize = jest.spyOn(dictionaryService, 'initialize').mockResolvedValue();
     const find = jest.spyOn(dictionaryService, 'findReaderHeadwords').mockResolvedValue(new Map());
-    expect(await readerDictionary.lookup('«Evde»')).toBeNull();
+    expect(await readerDictionary.lookup('«Evde»', 'crh_eng')).toBeNull();
     expect(initialize).toHaveBeenCalled();
-    expect(find).toHaveBeenCalledWith(['evde', 'evdemek', 'ev', 'evdmek', 'evtmek']);
+    expect(find).toHaveBeenCalledWith(['evde', 'evdemek', 'ev', 'evdmek', 'evtmek'], 'crh_eng');
     initialize.mockRestore();
     find.mockRestore();
   });

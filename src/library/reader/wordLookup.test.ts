@@ -133,6 +133,15 @@ describe('lookupReaderWord', () => {
     });
   });
 
+  it.each([
+    ['crh_eng', 11, 'books'],
+    ['crh_ukr', 1, 'книга'],
+  ] as const)('gives the entry in %s when the headword has one, else the Russian one', async (direction, id, translation) => {
+    const { lookup } = await lookupOver([...ROWS, { id: 11, word: 'kitap', direction: 'crh_eng', translation: 'books' }]);
+    expect(await lookup('Kitaplarda', direction)).toMatchObject({ word: { id, translation }, stemmed: true });
+    expect(await lookup('kitap-ev', direction)).toMatchObject({ word: { id }, chain: ['kitap-ev', 'kitap'] });
+  });
+
   it('gives an exact headword before any candidate', async () => {
     const { lookup } = await lookupOver(ROWS);
     expect(await lookup('Evde.')).toEqual({ word: expect.objectContaining({ id: 5 }), queried: 'Evde', stemmed: false });

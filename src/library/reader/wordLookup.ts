@@ -5,6 +5,7 @@
  * The dictionary is asked once per word for all of its forms.
  */
 import type { DictionaryService, Word } from '@/dictionary';
+import type { Direction } from '@/frame/preferences/contentLanguages';
 import { analyzeInflection } from '../inflection/analyzeInflection';
 
 /** What the lookup found for a word. */
@@ -69,11 +70,12 @@ export function isVerbEntry(entry: Pick<Word, 'partOfSpeech' | 'translation'>): 
 export type ReaderHeadwordSource = Pick<DictionaryService, 'initialize' | 'findReaderHeadwords'>;
 
 /**
- * Resolves to the entry of a tapped word, or to null when the dictionary has
+ * Resolves to the entry of a tapped word, in the given direction where the
+ * headword has one (else the Russian one), or to null when the dictionary has
  * none; rejects when the dictionary cannot be read (not installed, a failed
  * query), so a caller can tell a failure from a word that is not there.
  */
-export type ReaderWordLookup = (token: string) => Promise<ReaderLookupResult | null>;
+export type ReaderWordLookup = (token: string, direction?: Direction) => Promise<ReaderLookupResult | null>;
 
 const MIN_LOOKUP_LENGTH = 2;
 
@@ -87,13 +89,13 @@ function longestPart(word: string): string {
 
 /** The reader's word lookup over a dictionary service. */
 export function createReaderWordLookup(dictionary: ReaderHeadwordSource): ReaderWordLookup {
-  const lookup: ReaderWordLookup = async (token) => {
+  const lookup: ReaderWordLookup = async (token, direction) => {
     const queried = stripReaderToken(token);
     if (queried.length < MIN_LOOKUP_LENGTH) return null;
     await dictionary.initialize();
     const lower = queried.toLowerCase();
     const candidates = analyzeInflection(queried);
-    const entries = await dictionary.findReaderHeadwords([lower, ...candidates.map((c) => c.form)]);
+    const entries = await dictionary.findReaderHeadwords([lower, ...candidates.map((c) => c.form)], direction);
 
     const exact = entries.get(lower);
     if (exact) return { word: exact, queried, stemmed: false };
@@ -109,7 +111,7 @@ export function createReaderWordLookup(dictionary: ReaderHeadwordSource): Reader
       const part = longestPart(queried);
       if (part.length >= MIN_LOOKUP_LENGTH) {
         // Only the part itself as a headword counts, not its own inflection readings.
-        const found = await lookup(part);
+        const found = await lookup(part, direction);
         if (found && !found.stemmed) {
           return { word: found.word, queried, stemmed: true, chain: [queried, found.word.word] };
         }

@@ -3,6 +3,7 @@ import { providers, testStore } from '@/dictionary/components/testStore';
 import type { Word } from '@/dictionary';
 import { AudioService } from '@/dictionary';
 import { translate } from '@/frame/i18n/translate';
+import { setContentLanguage, setLanguage } from '@/frame/preferences';
 import type { AppStore } from '@/frame/store/makeStore';
 import { READER_THEMES, ReaderThemeId } from '../../readerPrefs';
 import type { ReaderDictionary } from '../readerDictionary';
@@ -24,7 +25,7 @@ const KITAP: Word = {
   searchKey: 'kitap',
   cyrword: 'китап',
   translation: 'книга<br/>[c]том[/c]',
-  partOfSpeech: 'сущ.',
+  partOfSpeech: 'имя существительное',
   direction: 'crh_rus',
   audioId: 'a42',
   source: 'dict',
@@ -74,14 +75,29 @@ describe('ReaderWordSheet', () => {
     sheet('«Kitaplarda»,', dictionary);
     expect(screen.getByTestId('reader-word-loading')).toBeTruthy();
     expect(screen.getByText('«Kitaplarda»,')).toBeTruthy();
-    expect(dictionary.lookup).toHaveBeenCalledWith('«Kitaplarda»,');
+    expect(dictionary.lookup).toHaveBeenCalledWith('«Kitaplarda»,', 'crh_rus');
     await settle('«Kitaplarda»,', { word: KITAP, queried: 'Kitaplarda', stemmed: true, chain: ['kitaplarda', 'kitaplar', 'kitap'] });
     expect(screen.queryByTestId('reader-word-loading')).toBeNull();
     expect(screen.getByTestId('reader-word-headword').props.children).toBe('kitap · китап');
     expect(screen.getByTestId('reader-word-lemma').props.children).toBe('in the text: kitaplarda → kitaplar → kitap');
-    expect(screen.getByText('сущ.')).toBeTruthy();
+    expect(screen.getByText('noun')).toBeTruthy();
     expect(screen.getByTestId('reader-word-translation').props.children).toBe('книга\nтом');
-    expect(screen.getByText('Saved words appear in Zerazav → Bookmarks')).toBeTruthy();
+    expect(screen.getByText('Saved words appear in Game → Bookmarks')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'en', 'crh_eng', 'noun'],
+    ['uk', 'uk', 'crh_ukr', 'іменник'],
+    ['tr', 'crh', 'crh_tur', 'isim'],
+    ['ru', 'ru', 'crh_rus', 'имя существительное'],
+  ] as const)('looks up in the %s content language and labels the part of speech in the %s interface', async (content, ui, direction, label) => {
+    store.dispatch(setLanguage(ui));
+    store.dispatch(setContentLanguage(content));
+    const { dictionary, settle } = fakeDictionary();
+    sheet('kitap', dictionary);
+    expect(dictionary.lookup).toHaveBeenCalledWith('kitap', direction);
+    await settle('kitap', { word: { ...KITAP, direction }, queried: 'kitap', stemmed: false });
+    expect(screen.getByText(label)).toBeTruthy();
   });
 
   it.each([
@@ -152,7 +168,7 @@ describe('ReaderWordSheet', () => {
     await settle('kitap', { word: { ...KITAP, audioId: undefined }, queried: 'kitap', stemmed: false });
     expect(screen.queryByTestId('reader-word-play')).toBeNull();
     expect(screen.queryByTestId('reader-word-save')).toBeNull();
-    expect(screen.queryByText('Saved words appear in Zerazav → Bookmarks')).toBeNull();
+    expect(screen.queryByText('Saved words appear in Game → Bookmarks')).toBeNull();
     expect(screen.getByTestId('reader-word-article')).toBeTruthy();
   });
 

@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AudioService, formatTranslationPreview, toDisplayWord, toggleBookmark, type Word } from '@/dictionary';
+import { partOfSpeechLabel } from '@/dictionary/partOfSpeech';
 import type { TFunction } from '@/frame/i18n/useTranslation';
+import { dictionaryDirection } from '@/frame/preferences/contentLanguages';
 import { selectIsBookmarked } from '@/frame/selectors';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
@@ -37,6 +39,9 @@ const LOADING: Lookup = { status: 'loading' };
 export function ReaderWordSheet({ token, palette, onClose, t, dictionary = readerDictionary }: ReaderWordSheetProps) {
   const visible = typeof token === 'string' && token !== '';
   const [lookup, setLookup] = useState<Lookup>(LOADING);
+  // The entry of the user's content language, which every headword has beside the Russian one.
+  const contentLanguage = useAppSelector((s) => s.contentLanguage.language);
+  const direction = dictionaryDirection(contentLanguage, true);
   // A new token (also the same word tapped again after the sheet closed) starts from loading,
   // and closing forgets the answer.
   const [shownToken, setShownToken] = useState(token);
@@ -49,7 +54,7 @@ export function ReaderWordSheet({ token, palette, onClose, t, dictionary = reade
     if (!visible) return;
     // Each token's lookup has its own flag, so only the answer for the token on show is applied.
     let cancelled = false;
-    dictionary.lookup(token).then(
+    dictionary.lookup(token, direction).then(
       (result) => {
         if (cancelled) return;
         if (!result) setLookup({ status: 'notFound' });
@@ -65,7 +70,7 @@ export function ReaderWordSheet({ token, palette, onClose, t, dictionary = reade
     return () => {
       cancelled = true;
     };
-  }, [visible, token, dictionary]);
+  }, [visible, token, dictionary, direction]);
 
   const openArticle = (entry: Word) => {
     onClose();
@@ -129,6 +134,7 @@ function WordFound({
 }) {
   const dispatch = useAppDispatch();
   const saved = useAppSelector((s) => selectIsBookmarked(s, entry.word));
+  const language = useAppSelector((s) => s.language.language);
   const translation = useMemo(() => formatTranslationPreview(entry.translation), [entry.translation]);
   const headword = entry.cyrword ? `${entry.word} · ${entry.cyrword}` : entry.word;
   const play = () => {
@@ -150,7 +156,7 @@ function WordFound({
       ) : null}
       {entry.partOfSpeech ? (
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Typography.caption, { color: palette.textTertiary }]}>
-          {entry.partOfSpeech}
+          {partOfSpeechLabel(entry.partOfSpeech, language)}
         </Text>
       ) : null}
       {translation ? (
