@@ -16,9 +16,10 @@ beforeEach(() => library.reset());
 after(stopApp);
 
 /**
- * Records, in the page, every start of playback (the element's address and
+ * Records, in the page, every start of a track (the element's address and
  * position when it starts playing) and the media session's action handlers,
- * so the test can press the browser's media controls.
+ * so the test can press the browser's media controls. A track that plays on
+ * after buffering or a seek fires "playing" again; that is no new start.
  */
 const RECORDER = `
   window.__playing = [];
@@ -28,7 +29,10 @@ const RECORDER = `
     window.__audio = this;
     if (!this.__recorded) {
       this.__recorded = true;
-      this.addEventListener('playing', () => window.__playing.push({ src: this.src, at: this.currentTime }));
+      this.addEventListener('playing', () => {
+        const last = window.__playing[window.__playing.length - 1];
+        if (!last || last.src !== this.src) window.__playing.push({ src: this.src, at: this.currentTime });
+      });
     }
     return play.call(this);
   };
