@@ -259,6 +259,19 @@ describe('countdown', () => {
     expect(screen.queryByTestId('game-next')).toBeNull();
   });
 
+  it.each([
+    ['the text typed so far as the answer', ' kedi ', 'Your answer: kedi'],
+    ['no answer line when nothing was typed', '  ', null],
+  ])('a typed question that runs out of time shows the right answer with %s', async (_label, typed, line) => {
+    dailyMix.mockResolvedValue([ROUND[2]]);
+    await open();
+    fireEvent.changeText(screen.getByTestId('quiz-typed-input'), typed);
+    await advance(15_100);
+    expect(screen.getByTestId('game-typed-wrong')).toBeTruthy();
+    expect(screen.queryAllByText(/^Your answer/).map((node) => node.props.children)).toEqual(line ? [line] : []);
+    expect(progress()['typing:2']).toMatchObject({ wrong: 1 });
+  });
+
   it('pauses while the report sheet is open', async () => {
     await open();
     await advance(5_000);

@@ -211,15 +211,22 @@ export function DiverurGameScreen() {
     [answer],
   );
 
+  // The text typed so far on the question shown: a timeout shows it as the user's answer.
+  const draft = useRef({ key: '', text: '' });
+  const onTypedChange = useCallback((text: string) => {
+    draft.current = { key: questionKey, text };
+  }, [questionKey]);
+
   const onTimeout = useCallback(() => {
     const current = playRef.current;
     const q = current?.round[current.index];
     if (!current || !q || current.picked !== null) return;
     haptics.notify('warning');
-    setPlay({ ...current, picked: NO_OPTION });
+    const typed = draft.current.key === questionKey ? draft.current.text.trim() : '';
+    setPlay({ ...current, picked: NO_OPTION, typed });
     dispatch(recordAnswer({ mode: q.mode, wordId: q.wordId, correct: false }));
     announceAnswer(t, q, false);
-  }, [dispatch, setPlay, t]);
+  }, [dispatch, setPlay, t, questionKey]);
 
   const onNext = useCallback(() => {
     const current = playRef.current;
@@ -328,6 +335,7 @@ export function DiverurGameScreen() {
             answer={answered ? { picked: play.picked!, correct: play.picked === question.correct } : null}
             onPick={onPick}
             onSubmitTyped={onSubmitTyped}
+            onTypedChange={onTypedChange}
             onPlayAudio={playCurrent}
             colors={colors}
             t={t}

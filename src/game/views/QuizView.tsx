@@ -41,6 +41,7 @@ export const QuizViewInner = memo(function QuizViewInner({
   answer,
   onPick,
   onSubmitTyped,
+  onTypedChange,
   onPlayAudio,
   audioFallback,
   script = 'lat',
@@ -51,6 +52,8 @@ export const QuizViewInner = memo(function QuizViewInner({
   answer?: LessonAnswer | null;
   onPick: (option: string) => void;
   onSubmitTyped: (text: string) => void;
+  /** Told of the typed text as it changes, before it is submitted. */
+  onTypedChange?: (text: string) => void;
   onPlayAudio: () => void;
   audioFallback?: string;
   script?: GameScript;
@@ -139,7 +142,10 @@ export const QuizViewInner = memo(function QuizViewInner({
         <View style={styles.typed}>
           <TextInput
             value={typed}
-            onChangeText={setTyped}
+            onChangeText={(text) => {
+              setTyped(text);
+              onTypedChange?.(text);
+            }}
             editable={!answered}
             placeholder={t('typingPlaceholder')}
             placeholderTextColor={colors.textTertiary}
