@@ -88,8 +88,14 @@ describe('NotificationsSync', () => {
     expect(fake.channels.get('reminders')).toBe('Напоминания');
   });
 
-  it('counts every due entry for the daily text', async () => {
-    const progress = { 'crhToRus:1': { dueAt: NOON - 1 }, 'riddle:2': { dueAt: NOON }, 'audio:3': { dueAt: NOON + 1 } };
+  it('counts the words due for the daily text as the hub does, no riddles or phrases', async () => {
+    const progress = {
+      'crhToRus:1': { dueAt: NOON - 1 },
+      'typing:4': { dueAt: NOON },
+      'riddle:2': { dueAt: NOON },
+      'phrase:5': { dueAt: NOON - 1 },
+      'audio:3': { dueAt: NOON + 1 },
+    };
     mount({ permissionAsked: true }, { progress });
     await waitFor(() => expect(fake.scheduled.get('diverur-daily')?.body).toBe('Words are waiting — 2 to review.'));
   });

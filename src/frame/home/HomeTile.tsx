@@ -15,6 +15,8 @@ export interface HomeTileProps {
   iconBgColor: string;
   iconFgColor: string;
   badgeCount?: number;
+  /** What the badge counts, read out after the title while the badge shows. */
+  badgeLabel?: string;
   onSelect: () => void;
   width?: number;
   testID?: string;
@@ -28,6 +30,7 @@ export const HomeTile = memo(function HomeTile({
   index = 0,
   iconBgColor,
   badgeCount = 0,
+  badgeLabel,
   onSelect,
   width,
   testID,
@@ -62,7 +65,7 @@ export const HomeTile = memo(function HomeTile({
     <Animated.View style={[{ width }, animated]}>
       <Pressable
         role="button"
-        aria-label={title}
+        aria-label={badge && badgeLabel ? `${title}. ${badgeLabel}` : title}
         testID={testID}
         onPressIn={() => {
           haptics.impact('light');

@@ -2,6 +2,7 @@ import { translations } from '../i18n/translations';
 import { Colors } from '../theme/colors';
 import { Paths } from '../constants/app';
 import { HOME_TILES, badgeText, countDue, homeGrid, splitTitle, tileDescriptionKey, tileEntryTiming } from './homeRules';
+import { hubCounts } from '@/game/hubRules';
 
 describe('home grid', () => {
   it.each([
@@ -41,14 +42,18 @@ describe('the tile table', () => {
 
 describe('due count', () => {
   const now = 1_700_000_000_000;
-  it('counts entries of every mode due at or before now', () => {
+  it('counts the words due at or before now, as the game hub does, and no lesson game entries', () => {
+    const entry = (dueAt: number) => ({ box: 1, dueAt, seen: 1, correct: 1, wrong: 0 });
     const progress = {
-      'crhToRus:1': { dueAt: now },
-      'phrase:4': { dueAt: now - 1 },
-      'riddle:2': { dueAt: now + 1 },
-      'alt:9': { dueAt: now - 86_400_000 },
+      'crhToRus:1': entry(now),
+      'typing:3': entry(now - 1),
+      'audio:5': entry(now + 1),
+      'phrase:4': entry(now - 1),
+      'riddle:2': entry(now - 1),
+      'alt:9': entry(now - 86_400_000),
     };
-    expect(countDue(progress, now)).toBe(3);
+    expect(countDue(progress, now)).toBe(2);
+    expect(countDue(progress, now)).toBe(hubCounts(progress, now).due);
   });
 
   it('an empty or missing map has nothing due', () => {

@@ -2,6 +2,10 @@
 import type { ColorName } from '../theme/colors';
 import type { PathKey } from '../constants/app';
 import { gridColumnsFor } from '../layout/windowClass';
+import { hubCounts } from '@/game/hubRules';
+import type { ProgressEntry } from '@/game/learnSlice';
+
+type ProgressMap = Readonly<Record<string, ProgressEntry>>;
 
 export interface HomeTileEntry {
   id: number;
@@ -50,17 +54,18 @@ export function homeGrid(regionWidth: number, fontScale: number = 1): HomeGrid {
   return { available, columns, tileWidth };
 }
 
-/** Progress entries due at or before `now`, over every mode. */
-export function countDue(progress: Readonly<Record<string, { dueAt: number } | undefined>> | undefined, now: number): number {
-  let due = 0;
-  for (const entry of Object.values(progress ?? {})) {
-    if (entry && typeof entry.dueAt === 'number' && entry.dueAt <= now) due += 1;
-  }
-  return due;
+/**
+ * The words due for review at `now`: the entries of the quiz modes, counted
+ * as the game hub counts them, so the home badge, the reminders and the hub
+ * give one number. Lesson games' entries (phrases, riddles, alternations)
+ * are not words to review.
+ */
+export function countDue(progress: ProgressMap | null | undefined, now: number): number {
+  return hubCounts(progress, now).due;
 }
 
-/** Progress entries due now, over every mode. */
-export function countDueNow(progress: Parameters<typeof countDue>[0]): number {
+/** The words due for review now. */
+export function countDueNow(progress: ProgressMap | null | undefined): number {
   return countDue(progress, Date.now());
 }
 
