@@ -1,0 +1,152 @@
+/*
+ * How much of real Crimean Tatar text the reader's word lookup resolves.
+ *
+ * Reads the corpus word list (../shared/data/crh-corpus/word-frequencies.tsv:
+ * word forms with their counts) and the dictionary's sources, and resolves
+ * each form as the reader does: the form as a Crimean Tatar headword, else a
+ * form proposed by the inflection analysis (a verb reading only for a verb
+ * entry), else the longest part of a hyphenated word as a headword. Given
+ * names are left out of both figures: the reader is not meant to find them.
+ *
+ * Prints the share of running words resolved, the share of the most frequent
+ * forms resolved, and the most frequent forms not resolved.
+ *
+ *   npm run coverage                 figures and the 60 most frequent misses
+ *   npm run coverage -- --misses 500 more misses
+ *   npm run coverage -- --top 3000   size of the "most frequent forms" set
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { normalizeForSearch } from '../src/dictionary/searchKey';
+import { analyzeInflection } from '../src/library/inflection/analyzeInflection';
+import { isVerbEntry } from '../src/library/reader/wordLookup';
+import { compile, type Row } from './build-dictionary';
+import { buildNameRecords, SOURCE_DIR as NAMES_DIR, SOURCE_FILES as NAME_FILES } from './build-names';
+import { ROOT } from './lib/sourceTable';
+
+export const CORPUS_FILE = join(ROOT, '..', 'shared', 'data', 'crh-corpus', 'word-frequencies.tsv');
+
+export interface CorpusForm {
+  word: string;
+  count: number;
+}
+
+/** The corpus list, most frequent first; [] when the file is not there. */
+export function readCorpus(file: string = CORPUS_FILE): CorpusForm[] {
+  if (!existsSync(file)) return [];
+  const forms: CorpusForm[] = [];
+  for (const line of readFileSync(file, 'utf8').split('\n').slice(1)) {
+    const tab = line.indexOf('\t');
+    if (tab <= 0) continue;
+    const count = Number(line.slice(tab + 1));
+    if (Number.isFinite(count) && count > 0) forms.push({ word: line.slice(0, tab), count });
+  }
+  return forms;
+}
+
+/** The reader's lookup over the Crimean Tatar headwords of built rows, without a database. */
+export function headwordResolver(rows: readonly Row[]): (form: string) => boolean {
+  const verb = new Map<string, boolean>();
+  const add = (key: string, isVerb: boolean) => {
+    if (key) verb.set(key, (verb.get(key) ?? false) || isVerb);
+  };
+  for (const row of rows) {
+    if (!row.direction.startsWith('crh_')) continue;
+    const isVerb = isVerbEntry({ partOfSpeech: row.part_of_speech ?? undefined, translation: row.translation });
+    add(normalizeForSearch(row.word), isVerb);
+    if (row.cyrword) add(normalizeForSearch(row.cyrword), isVerb);
+  }
+  const asHeadword = (form: string) => verb.has(normalizeForSearch(form));
+  const resolve = (form: string): boolean => {
+    if (form.length < 2) return false;
+    if (asHeadword(form)) return true;
+    for (const candidate of analyzeInflection(form)) {
+      const isVerb = verb.get(normalizeForSearch(candidate.form));
+      if (isVerb === undefined) continue;
+      if (!candidate.verbal || isVerb) return true;
+    }
+    if (form.includes('-')) {
+      const part = form.split('-').reduce((best, p) => (p.length > best.length ? p : best), '');
+      return part.length >= 2 && asHeadword(part);
+    }
+    return false;
+  };
+  return resolve;
+}
+
+/** The given names of the names section, lower-cased, in Latin and Cyrillic. */
+export function givenNames(): Set<string> {
+  const sources = NAME_FILES.map(([file, gender]) => ({
+    text: readFileSync(join(NAMES_DIR, file), 'utf8'),
+    gender,
+    file,
+  }));
+  const names = new Set<string>();
+  for (const record of buildNameRecords(sources)) {
+    for (const name of [record.nameLatin, record.name, ...record.variants]) {
+      if (name) names.add(name.toLocaleLowerCase('tr'));
+    }
+  }
+  return names;
+}
+
+export interface CoverageReport {
+  runningShare: number;
+  topShare: number;
+  top: number;
+  misses: CorpusForm[];
+}
+
+export function measureCoverage(
+  corpus: readonly CorpusForm[],
+  resolve: (form: string) => boolean,
+  names: ReadonlySet<string>,
+  top: number,
+): CoverageReport {
+  let total = 0;
+  let resolved = 0;
+  let topSeen = 0;
+  let topResolved = 0;
+  const misses: CorpusForm[] = [];
+  for (const form of corpus) {
+    if (names.has(form.word)) continue;
+    const ok = resolve(form.word);
+    total += form.count;
+    if (ok) resolved += form.count;
+    if (topSeen < top) {
+      topSeen++;
+      if (ok) topResolved++;
+    }
+    if (!ok) misses.push(form);
+  }
+  return {
+    runningShare: total ? resolved / total : 0,
+    topShare: topSeen ? topResolved / topSeen : 0,
+    top,
+    misses,
+  };
+}
+
+function option(args: readonly string[], name: string, fallback: number): number {
+  const at = args.indexOf(name);
+  const value = at >= 0 ? Number(args[at + 1]) : NaN;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function main(args: readonly string[]): void {
+  const corpus = readCorpus();
+  if (corpus.length === 0) {
+    console.error(`The corpus word list is not at ${CORPUS_FILE}.`);
+    process.exit(1);
+  }
+  const top = option(args, '--top', 3000);
+  const showMisses = option(args, '--misses', 60);
+  const report = measureCoverage(corpus, headwordResolver(compile().rows), givenNames(), top);
+  const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+  console.log(`Running words resolved:            ${pct(report.runningShare)}`);
+  console.log(`The ${top} most frequent forms resolved: ${pct(report.topShare)}`);
+  console.log(`\nMost frequent forms not resolved (form, count):`);
+  for (const miss of report.misses.slice(0, showMisses)) console.log(`${miss.word}\t${miss.count}`);
+}
+
+if (process.argv[1] && /coverage\.ts$/.test(process.argv[1])) main(process.argv.slice(2));
