@@ -1,7 +1,7 @@
 /*
  * How much of real Crimean Tatar text the reader's word lookup resolves.
  *
- * Reads the corpus word list (../shared/data/crh-corpus/word-frequencies.tsv:
+ * Reads the corpus word list (data/corpus/word-frequencies.tsv:
  * word forms with their counts) and the dictionary's sources, and resolves
  * each form as the reader does: the form as a Crimean Tatar headword, else a
  * form proposed by the inflection analysis (a verb reading only for a verb
@@ -24,7 +24,7 @@ import { compile, type Row } from './build-dictionary';
 import { buildNameRecords, SOURCE_DIR as NAMES_DIR, SOURCE_FILES as NAME_FILES } from './build-names';
 import { ROOT } from './lib/sourceTable';
 
-export const CORPUS_FILE = join(ROOT, '..', 'shared', 'data', 'crh-corpus', 'word-frequencies.tsv');
+export const CORPUS_FILE = join(ROOT, 'data', 'corpus', 'word-frequencies.tsv');
 
 export interface CorpusForm {
   word: string;
