@@ -134,6 +134,11 @@ function option(args: readonly string[], name: string, fallback: number): number
 }
 
 function main(args: readonly string[]): void {
+  // Piped into head: stop quietly when the reader closes the pipe.
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'EPIPE') process.exit(0);
+    throw error;
+  });
   const corpus = readCorpus();
   if (corpus.length === 0) {
     console.error(`The corpus word list is not at ${CORPUS_FILE}.`);
