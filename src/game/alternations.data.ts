@@ -5,7 +5,7 @@ import type { AlternationTable } from './alternations';
 export const ALTERNATION_TABLE: AlternationTable = {
   version: 1,
   source: "Written for this app: nouns of the dictionary sources (data/dictionary/crh) whose final consonant alternates before a vowel ending, with the possessive of the third person as the changed form; glosses from the dictionary's Russian terms.",
-  counts: {"total":385,"byAlternation":{"къ→гъ":228,"к→г":129,"п→б":24,"т→д":4}},
+  counts: {"total":381,"byAlternation":{"къ→гъ":227,"к→г":129,"п→б":22,"т→д":3}},
   items: [
     {"base":{"cyr":"адакъ","lat":"adaq"},"changed":{"cyr":"адагъы","lat":"adağı"},"alt":"къ→гъ","altLat":"q→ğ","word":"adaq","gloss":"обет"},
     {"base":{"cyr":"алабалыкъ","lat":"alabalıq"},"changed":{"cyr":"алабалыгъы","lat":"alabalığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"alabalıq","gloss":"форель"},
@@ -193,7 +193,6 @@ export const ALTERNATION_TABLE: AlternationTable = {
     {"base":{"cyr":"ватандашлыкъ","lat":"vatandaşlıq"},"changed":{"cyr":"ватандашлыгъы","lat":"vatandaşlığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"vatandaşlıq","gloss":"гражданство"},
     {"base":{"cyr":"яхшылыкъ","lat":"yahşılıq"},"changed":{"cyr":"яхшылыгъы","lat":"yahşılığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"yahşılıq","gloss":"добро, благо"},
     {"base":{"cyr":"яланджылыкъ","lat":"yalancılıq"},"changed":{"cyr":"яланджылыгъы","lat":"yalancılığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"yalancılıq","gloss":"лживость"},
-    {"base":{"cyr":"ялгъызлыкъ","lat":"yalğızlıq"},"changed":{"cyr":"ялгъызлыгъы","lat":"yalğızlığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"yalğızlıq","gloss":"одиночество"},
     {"base":{"cyr":"яманлыкъ","lat":"yamanlıq"},"changed":{"cyr":"яманлыгъы","lat":"yamanlığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"yamanlıq","gloss":"зло"},
     {"base":{"cyr":"янтыкъ","lat":"yantıq"},"changed":{"cyr":"янтыгъы","lat":"yantığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"yantıq","gloss":"янтык (пирожок)"},
     {"base":{"cyr":"яныкъ","lat":"yanıq"},"changed":{"cyr":"яныгъы","lat":"yanığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"yanıq","gloss":"ожог"},
@@ -364,7 +363,6 @@ export const ALTERNATION_TABLE: AlternationTable = {
     {"base":{"cyr":"уйлелик","lat":"üylelik"},"changed":{"cyr":"уйлелиги","lat":"üyleligi"},"alt":"к→г","altLat":"k→g","word":"üylelik","gloss":"обед"},
     {"base":{"cyr":"шенлик","lat":"şenlik"},"changed":{"cyr":"шенлиги","lat":"şenligi"},"alt":"к→г","altLat":"k→g","word":"şenlik","gloss":"праздник, гулянье"},
     {"base":{"cyr":"шишик","lat":"şişik"},"changed":{"cyr":"шишиги","lat":"şişigi"},"alt":"к→г","altLat":"k→g","word":"şişik","gloss":"опухоль, шишка"},
-    {"base":{"cyr":"аякъкъап","lat":"ayaqqap"},"changed":{"cyr":"аякъкъабы","lat":"ayaqqabı"},"alt":"п→б","altLat":"p→b","word":"ayaqqap","gloss":"обувь"},
     {"base":{"cyr":"айып","lat":"ayıp"},"changed":{"cyr":"айыбы","lat":"ayıbı"},"alt":"п→б","altLat":"p→b","word":"ayıp","gloss":"стыд, позор"},
     {"base":{"cyr":"азап","lat":"azap"},"changed":{"cyr":"азабы","lat":"azabı"},"alt":"п→б","altLat":"p→b","word":"azap","gloss":"мука, страдание"},
     {"base":{"cyr":"буздолап","lat":"buzdolap"},"changed":{"cyr":"буздолабы","lat":"buzdolabı"},"alt":"п→б","altLat":"p→b","word":"buzdolap","gloss":"холодильник"},
@@ -377,7 +375,6 @@ export const ALTERNATION_TABLE: AlternationTable = {
     {"base":{"cyr":"китап","lat":"kitap"},"changed":{"cyr":"китабы","lat":"kitabı"},"alt":"п→б","altLat":"p→b","word":"kitap","gloss":"книга"},
     {"base":{"cyr":"кятип","lat":"kâtip"},"changed":{"cyr":"кятиби","lat":"kâtibi"},"alt":"п→б","altLat":"p→b","word":"kâtip","gloss":"секретарь"},
     {"base":{"cyr":"мектеп","lat":"mektep"},"changed":{"cyr":"мектеби","lat":"mektebi"},"alt":"п→б","altLat":"p→b","word":"mektep","gloss":"школа"},
-    {"base":{"cyr":"къалып","lat":"qalıp"},"changed":{"cyr":"къалыбы","lat":"qalıbı"},"alt":"п→б","altLat":"p→b","word":"qalıp","gloss":"форма, шаблон"},
     {"base":{"cyr":"къасап","lat":"qasap"},"changed":{"cyr":"къасабы","lat":"qasabı"},"alt":"п→б","altLat":"p→b","word":"qasap","gloss":"мясник"},
     {"base":{"cyr":"ракъип","lat":"raqip"},"changed":{"cyr":"ракъиби","lat":"raqibi"},"alt":"п→б","altLat":"p→b","word":"raqip","gloss":"соперник"},
     {"base":{"cyr":"саип","lat":"saip"},"changed":{"cyr":"саиби","lat":"saibi"},"alt":"п→б","altLat":"p→b","word":"saip","gloss":"хозяин, владелец"},
@@ -390,7 +387,6 @@ export const ALTERNATION_TABLE: AlternationTable = {
     {"base":{"cyr":"шарап","lat":"şarap"},"changed":{"cyr":"шарабы","lat":"şarabı"},"alt":"п→б","altLat":"p→b","word":"şarap","gloss":"вино"},
     {"base":{"cyr":"иджат","lat":"icat"},"changed":{"cyr":"иджады","lat":"icadı"},"alt":"т→д","altLat":"t→d","word":"icat","gloss":"изобретение"},
     {"base":{"cyr":"макъсат","lat":"maqsat"},"changed":{"cyr":"макъсады","lat":"maqsadı"},"alt":"т→д","altLat":"t→d","word":"maqsat","gloss":"цель"},
-    {"base":{"cyr":"месджит","lat":"mescit"},"changed":{"cyr":"месджиди","lat":"mescidi"},"alt":"т→д","altLat":"t→d","word":"mescit","gloss":"мечеть (небольшая)"},
     {"base":{"cyr":"вуджут","lat":"vucut"},"changed":{"cyr":"вуджуды","lat":"vucudı"},"alt":"т→д","altLat":"t→d","word":"vucut","gloss":"тело"},
   ],
 };
