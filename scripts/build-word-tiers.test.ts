@@ -50,7 +50,7 @@ describe('tiers from corpus counts', () => {
     { word: 'tilki', count: 1 },
   ];
 
-  it.each([
+  it.each<[string, number | undefined, string]>([
     ['ekmek', 0, 'hand-picked: core though the corpus lacks it'],
     ['ev', 0, 'the most frequent other headword'],
     ['suv', 1, 'past the core ranks'],
@@ -59,7 +59,7 @@ describe('tiers from corpus counts', () => {
     ['tilki', undefined, 'below the least count'],
     ['qırım', undefined, 'a capitalised headword is not ranked'],
     ['qara köz', undefined, 'a headword of two words is not ranked'],
-  ])('%s → %s (%s)', (key, tier) => {
+  ])('%s → %s (%s)', (key, tier, _why) => {
     const small = compileWordTiers(data, corpus, { coreRank: 2, commonRank: 4, minCorpusCount: 2 });
     expect(small.tiers?.[key]).toBe(tier);
   });
