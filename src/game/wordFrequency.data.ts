@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 1700,
+    "common": 1701,
     "handCore": 320,
     "rankedHeadwords": 3358,
-    "inCorpus": 3057
+    "inCorpus": 3058
   },
   "handCore": [
     "acı",
@@ -3055,6 +3055,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "çarşaf": 1,
     "çarşenbe": 1,
     "çarşı": 1,
+    "çatal": 1,
     "çatlaq": 1,
     "çay": 0,
     "çaynik": 1,
