@@ -7,7 +7,8 @@
  * app's transliteration. Prints the words without evidence; fails when one of
  * them is not a reviewed exception of data/attestation-exceptions.tsv.
  *
- *   npx tsx scripts/check-attestation.ts
+ *   npx tsx scripts/check-attestation.ts          check (part of npm run build:collections)
+ *   npx tsx scripts/check-attestation.ts --list   also list every word without evidence
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -115,7 +116,12 @@ function main(): void {
   const corpus = readCorpus();
   if (corpus.length === 0) throw new SourceError(`the corpus word list is not at ${relative(ROOT, CORPUS_FILE)}`);
   const attestation = new Attestation(corpus.map((f) => f.word));
-  reportAttestation(checkAttestation(shippedWords(), attestation, readExceptions()));
+  const exceptions = readExceptions();
+  const report = checkAttestation(shippedWords(), attestation, exceptions);
+  if (process.argv.includes('--list')) {
+    for (const u of report.unattested) console.log(`${u.word}\t${exceptions.get(u.word) ?? (u.excepted ? 'form of a listed word' : 'NOT REVIEWED')}\t${u.where.join('; ')}`);
+  }
+  reportAttestation(report);
 }
 
 if (require.main === module) {
