@@ -138,7 +138,7 @@ export const ALTERNATION_TABLE: AlternationTable = {
     {"base":{"cyr":"къыйынлыкъ","lat":"qıyınlıq"},"changed":{"cyr":"къыйынлыгъы","lat":"qıyınlığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"qıyınlıq","gloss":"трудность, тяготы"},
     {"base":{"cyr":"къызамыкъ","lat":"qızamıq"},"changed":{"cyr":"къызамыгъы","lat":"qızamığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"qızamıq","gloss":"корь"},
     {"base":{"cyr":"къызчыкъ","lat":"qızçıq"},"changed":{"cyr":"къызчыгъы","lat":"qızçığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"qızçıq","gloss":"девочка"},
-    {"base":{"cyr":"къызылджыкъ","lat":"qızılcıq"},"changed":{"cyr":"къызылджыгъы","lat":"qızılcığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"qızılcıq","gloss":"кизил"},
+    {"base":{"cyr":"къызылчыкъ","lat":"qızılçıq"},"changed":{"cyr":"къызылчыгъы","lat":"qızılçığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"qızılçıq","gloss":"кизил"},
     {"base":{"cyr":"къышлакъ","lat":"qışlaq"},"changed":{"cyr":"къышлагъы","lat":"qışlağı"},"alt":"къ→гъ","altLat":"q→ğ","word":"qışlaq","gloss":"зимовье, зимнее пастбище"},
     {"base":{"cyr":"раатлыкъ","lat":"raatlıq"},"changed":{"cyr":"раатлыгъы","lat":"raatlığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"raatlıq","gloss":"покой, спокойствие"},
     {"base":{"cyr":"раатсызлыкъ","lat":"raatsızlıq"},"changed":{"cyr":"раатсызлыгъы","lat":"raatsızlığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"raatsızlıq","gloss":"беспокойство"},

@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 1701,
+    "common": 1706,
     "handCore": 320,
     "rankedHeadwords": 3358,
-    "inCorpus": 3058
+    "inCorpus": 3063
   },
   "handCore": [
     "acı",
@@ -1574,6 +1574,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "mantar": 1,
     "mantıq": 1,
     "manzara": 1,
+    "manğal": 1,
     "maqale": 0,
     "maqas": 1,
     "maqsat": 0,
@@ -2193,6 +2194,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "qızğanç": 1,
     "qızğın": 0,
     "qızıl": 0,
+    "qızılçıq": 1,
     "qış": 0,
     "qışlaq": 1,
     "raat": 0,
@@ -2497,6 +2499,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "tanışlıq": 1,
     "tanışmaq": 1,
     "tanıştırmaq": 1,
+    "tapanca": 1,
     "tapmaca": 1,
     "tapmaq": 0,
     "taqiye": 1,
@@ -2569,6 +2572,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "telüke": 1,
     "telükeli": 1,
     "telükesizlik": 1,
+    "temaşa": 1,
     "temel": 0,
     "temiz": 0,
     "temizlemek": 1,
@@ -3012,6 +3016,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "zerdali": 1,
     "zevce": 0,
     "zevq": 0,
+    "zevqlı": 1,
     "zeytün": 1,
     "zift": 1,
     "zindan": 1,

@@ -170,7 +170,7 @@ export const NAMES: readonly NameRecord[] = [
   { name: "Ремзие", nameLatin: "Remziye", variants: [], gender: "f", origin: "а", meaningCrh: "", meaningRu: "Женская форма имени Ремзи." },
   { name: "Реуф", nameLatin: "Reuf", variants: [], gender: "m", origin: "а", meaningCrh: "", meaningRu: "Милосердный, сострадательный." },
   { name: "Рефат", nameLatin: "Refat", variants: ["Рифат"], gender: "m", origin: "а", meaningCrh: "", meaningRu: "Высокое положение, возвышенность." },
-  { name: "Рефика", nameLatin: "Refika", variants: [], gender: "f", origin: "а", meaningCrh: "", meaningRu: "Спутница, подруга." },
+  { name: "Рефикъа", nameLatin: "Refiqa", variants: [], gender: "f", origin: "а", meaningCrh: "", meaningRu: "Спутница, подруга." },
   { name: "Решат", nameLatin: "Reşat", variants: [], gender: "m", origin: "а", meaningCrh: "", meaningRu: "Благоразумие; верный путь." },
   { name: "Решиде", nameLatin: "Reşide", variants: [], gender: "f", origin: "а", meaningCrh: "", meaningRu: "Идущая верным путём, благоразумная. Женская форма имени Решит." },
   { name: "Решит", nameLatin: "Reşit", variants: [], gender: "m", origin: "а", meaningCrh: "", meaningRu: "Идущий верным путём, благоразумный." },

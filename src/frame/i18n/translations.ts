@@ -1102,7 +1102,7 @@ const crh: TranslationTable = {
 
   // Language names and the content-language selector
   russianLang: 'Rusça',
-  ukrainianLang: 'Ukrainca',
+  ukrainianLang: 'Ukraince',
   turkishLang: 'Türkçe',
   englishLang: 'İnglizce',
   contentLanguage: 'Luğat ve sözlük tili',
