@@ -12,7 +12,6 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import ts from 'typescript';
 import { transliterate } from '../src/script/transliterate';
 import { HEADER as ALTERNATION_HEADER, SOURCE_FILE as ALTERNATION_FILE } from './build-alternations';
 import { DATA, LANGS, compile } from './build-dictionary';
@@ -25,33 +24,36 @@ import { ROOT, SourceError, readTable } from './lib/sourceTable';
 
 export const TRANSLATIONS_FILE = join(ROOT, 'src', 'frame', 'i18n', 'translations.ts');
 
+const PROPERTY_RE = /^\s*([\w$]+|'[^']*'|"[^"]*"):\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|`((?:[^`\\]|\\.)*)`|([\w$.]+)),?\s*$/;
+
+/** A string literal's body with its escapes resolved. */
+function unescape(body: string): string {
+  return body.replace(/\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|.)/g, (_, e: string) => {
+    if (e[0] === 'u' && e.length > 1) return String.fromCodePoint(parseInt(e.replace(/[u{}]/g, ''), 16));
+    return ({ n: '\n', t: '\t', r: '\r' } as Record<string, string>)[e] ?? e;
+  });
+}
+
 /**
  * The texts of one language record of the interface texts, read from the
- * source (the module itself pulls in the app's platform code): key → text,
- * the parts of a template text joined by spaces.
+ * source (the module itself pulls in the app's platform code): key → text, a
+ * template's ${…} parts left out. Each property stands on a line of its own;
+ * a line of the record that is not one is refused, so no text goes unchecked.
  */
 export function interfaceTexts(source: string, record: string): Map<string, string> {
-  const file = ts.createSourceFile('translations.ts', source, ts.ScriptTarget.Latest);
+  const lines = source.split('\n');
+  const start = lines.findIndex((line) => new RegExp(`^const ${record}\\b.*= \\{$`).test(line));
+  if (start < 0) throw new SourceError(`the interface texts have no record "${record}"`);
   const texts = new Map<string, string>();
-  const visit = (node: ts.Node): void => {
-    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.name.text === record) {
-      const init = node.initializer;
-      if (init && ts.isObjectLiteralExpression(init)) {
-        for (const prop of init.properties) {
-          if (!ts.isPropertyAssignment(prop)) continue;
-          const key = prop.name.getText(file);
-          const value = prop.initializer;
-          if (ts.isStringLiteralLike(value)) texts.set(key, value.text);
-          else if (ts.isTemplateExpression(value)) {
-            texts.set(key, [value.head.text, ...value.templateSpans.map((span) => span.literal.text)].join(' '));
-          }
-        }
-      }
-      return;
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
+  for (let i = start + 1; i < lines.length && lines[i] !== '};'; i++) {
+    const line = lines[i];
+    if (!line.trim() || /^\s*\/\//.test(line)) continue;
+    const match = PROPERTY_RE.exec(line);
+    if (!match) throw new SourceError(`src/frame/i18n/translations.ts:${i + 1}: not a text on one line`);
+    const [, key, single, double, template] = match;
+    const body = single ?? double ?? template?.replace(/\$\{[^}]*\}/g, ' ');
+    if (body !== undefined) texts.set(key, unescape(body));
+  }
   return texts;
 }
 

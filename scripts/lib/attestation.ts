@@ -66,13 +66,19 @@ function stemPrefix(word: string): string {
 /** Lookups of words in a corpus list; answers are remembered. */
 export class Attestation {
   private readonly forms: Set<string>;
-  private readonly sorted: string[];
+  /** The corpus forms by their first two letters. */
+  private readonly byStart = new Map<string, string[]>();
   private readonly lemmas = new Map<string, boolean>();
   private readonly analyses = new Map<string, readonly string[]>();
 
   constructor(corpusWords: Iterable<string>) {
     this.forms = new Set(corpusWords);
-    this.sorted = [...this.forms].sort();
+    for (const form of this.forms) {
+      const start = form.slice(0, 2);
+      const list = this.byStart.get(start);
+      if (list) list.push(form);
+      else this.byStart.set(start, [form]);
+    }
   }
 
   /** The dictionary forms the inflection analysis proposes for a word. */
@@ -89,18 +95,9 @@ export class Attestation {
   private reachedFromCorpus(word: string): boolean {
     const prefix = stemPrefix(word);
     if (prefix.length < 2) return false;
-    let lo = 0;
-    let hi = this.sorted.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (this.sorted[mid] < prefix) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let i = lo; i < this.sorted.length && this.sorted[i].startsWith(prefix); i++) {
-      const form = this.sorted[i];
-      if (form !== word && this.candidates(form).includes(word)) return true;
-    }
-    return false;
+    return (this.byStart.get(prefix.slice(0, 2)) ?? []).some(
+      (form) => form !== word && form.startsWith(prefix) && this.candidates(form).includes(word),
+    );
   }
 
   private each(word: string, test: (part: string) => boolean): boolean {
