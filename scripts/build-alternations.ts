@@ -23,7 +23,7 @@ import { ROOT, SourceError, fail, readTable } from './lib/sourceTable';
 export const SOURCE_FILE = join(ROOT, 'data', 'alternations', 'alternations.tsv');
 export const OUT_FILE = join(ROOT, 'src', 'game', 'alternations.data.ts');
 
-const HEADER = ['lat', 'cyr', 'changed_lat', 'changed_cyr', 'ru', 'word'];
+export const HEADER = ['lat', 'cyr', 'changed_lat', 'changed_cyr', 'ru', 'word'];
 
 /** The four rules in table order: Latin and Cyrillic sound before and after. */
 export const RULES = [

@@ -65,6 +65,14 @@ describe('phrasebook builder', () => {
     expect(() => compilePhrasebook(folder)).toThrow(message);
   });
 
+  it('puts the question particle after the personal ending (olammı?, not the Turkish olamım?)', () => {
+    // Verb + 1st person -m + particle -mı/-mi: оламмы?, айтаммы?, not оламым?, айтамымы?
+    const turkishPattern = /(?:амым|емим)(?:ы|и)?\?/;
+    const phrases = compilePhrasebook().flatMap((s) => s.SectionItems ?? []);
+    expect(phrases.filter((p) => turkishPattern.test(p.Translation ?? '')).map((p) => `${p.Id} ${p.Translation}`)).toEqual([]);
+    expect(phrases.some((p) => /оламмы\?/.test(p.Translation ?? ''))).toBe(true);
+  });
+
   it('the committed module is what the phrasebook sources give', () => {
     expect(readFileSync(OUT_FILE, 'utf8')).toBe(buildPhrasebookModule());
   });

@@ -15,34 +15,14 @@
  *   npm run coverage -- --misses 500 more misses
  *   npm run coverage -- --top 3000   size of the "most frequent forms" set
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { normalizeForSearch } from '../src/dictionary/searchKey';
 import { analyzeInflection } from '../src/library/inflection/analyzeInflection';
 import { isVerbEntry } from '../src/library/reader/wordLookup';
 import { compile, type Row } from './build-dictionary';
 import { buildNameRecords, SOURCE_DIR as NAMES_DIR, SOURCE_FILES as NAME_FILES } from './build-names';
-import { ROOT } from './lib/sourceTable';
-
-export const CORPUS_FILE = join(ROOT, 'data', 'corpus', 'word-frequencies.tsv');
-
-export interface CorpusForm {
-  word: string;
-  count: number;
-}
-
-/** The corpus list, most frequent first; [] when the file is not there. */
-export function readCorpus(file: string = CORPUS_FILE): CorpusForm[] {
-  if (!existsSync(file)) return [];
-  const forms: CorpusForm[] = [];
-  for (const line of readFileSync(file, 'utf8').split('\n').slice(1)) {
-    const tab = line.indexOf('\t');
-    if (tab <= 0) continue;
-    const count = Number(line.slice(tab + 1));
-    if (Number.isFinite(count) && count > 0) forms.push({ word: line.slice(0, tab), count });
-  }
-  return forms;
-}
+import { CORPUS_FILE, readCorpus, type CorpusForm } from './lib/corpus';
 
 /** The reader's lookup over the Crimean Tatar headwords of built rows, without a database. */
 export function headwordResolver(rows: readonly Row[]): (form: string) => boolean {

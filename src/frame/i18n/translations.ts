@@ -1102,7 +1102,7 @@ const crh: TranslationTable = {
 
   // Language names and the content-language selector
   russianLang: 'Rusça',
-  ukrainianLang: 'Ukrainca',
+  ukrainianLang: 'Ukraince',
   turkishLang: 'Türkçe',
   englishLang: 'İnglizce',
   contentLanguage: 'Luğat ve sözlük tili',
@@ -1214,7 +1214,7 @@ const crh: TranslationTable = {
   lessonSize: 'Derste söz sayısı',
   audioSettings: 'Ses ayarları',
   aiVoice: 'Suniy zekâ sesi',
-  aiVoiceDescription: 'Sözlerniñ telaffuzı suniy zekâ ile yapıldı',
+  aiVoiceDescription: 'Sözlerniñ telâffuzı suniy zekâ ile yapıldı',
   voiceDunelko: 'Dunelko (qadın)',
   voiceGelvut: 'Gelvut (erkek)',
   audioCache: 'Yüklengen sesler',
@@ -1223,7 +1223,7 @@ const crh: TranslationTable = {
   showOnboarding: 'Hoş keldiñiz ekranını köstermek',
   understood: 'Añladım',
   aiInfoTitle: 'Sesler aqqında',
-  aiInfoDescription: 'Programmadaki telaffuz suniy zekâ ile yapıldı.\n\n• Ovena — qadın sesi\n• Tarmek — erkek sesi\n• Dunelko — qadın sesi\n• Gelvut — erkek sesi\n\nModeller ana tili qırımtatarca olğan insanlarnıñ seslerinde ögretildi.',
+  aiInfoDescription: 'Programmadaki telâffuz suniy zekâ ile yapıldı.\n\n• Ovena — qadın sesi\n• Tarmek — erkek sesi\n• Dunelko — qadın sesi\n• Gelvut — erkek sesi\n\nModeller ana tili qırımtatarca olğan insanlarnıñ seslerinde ögretildi.',
   sectionReminders: 'HATIRLATMALAR',
   remindersToggle: 'Er künki hatırlatmalar',
   reminderTime: 'Hatırlatma vaqtı',
