@@ -9,15 +9,79 @@ import { join } from 'node:path';
 import { ALTERNATION_TABLE } from '../src/game/alternations.data';
 import { alternationCounts, playableAlternations } from '../src/game/alternations';
 import { transliterate } from '../src/script/transliterate';
-import { OUT_FILE, compileAlternations, renderAlternationsModule } from './build-alternations';
+import {
+  OUT_FILE,
+  assignAlternationIds,
+  compileAlternations,
+  readAlternationIds,
+  renderAlternationIds,
+  renderAlternationsModule,
+  updateAlternationIds,
+  type AlternationId,
+} from './build-alternations';
 
 const HEADER = 'lat\tcyr\tchanged_lat\tchanged_cyr\tru\tword';
 
 function compileLines(...lines: string[]) {
   const file = join(mkdtempSync(join(tmpdir(), 'alt-')), 'alternations.tsv');
   writeFileSync(file, [HEADER, ...lines].join('\n'));
-  return compileAlternations(file);
+  return compileAlternations(file, []);
 }
+
+const idLine = (id: number, lat: string, retired = false): AlternationId => ({ id, lat, retired });
+
+describe('permanent item ids', () => {
+  it.each([
+    ['keeps every id when a word before it leaves, and retires the leaver', ['ayaq', 'kitap'], [idLine(1, 'adaq'), idLine(2, 'ayaq'), idLine(3, 'kitap')], { ayaq: 2, kitap: 3 }, [idLine(1, 'adaq', true), idLine(2, 'ayaq'), idLine(3, 'kitap')]],
+    ['gives a new word the next free id, after retired ones too', ['ayaq', 'balıq'], [idLine(1, 'ayaq'), idLine(4, 'mescit', true)], { ayaq: 1, balıq: 5 }, [idLine(1, 'ayaq'), idLine(4, 'mescit', true), idLine(5, 'balıq')]],
+    ['revives the id of a word that comes back', ['mescit'], [idLine(4, 'mescit', true)], { mescit: 4 }, [idLine(4, 'mescit')]],
+    ['numbers a first table from 1', ['ayaq', 'kitap'], [], { ayaq: 1, kitap: 2 }, [idLine(1, 'ayaq'), idLine(2, 'kitap')]],
+  ])('%s', (_name, words, known, ids, lines) => {
+    const result = assignAlternationIds(words, known);
+    expect(Object.fromEntries(result.ids)).toEqual(ids);
+    expect(result.lines).toEqual(lines);
+  });
+
+  it('puts the ids on the items, whatever their sorted place', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'alt-')), 'alternations.tsv');
+    writeFileSync(file, [HEADER, 'kitap\tкитап\tkitabı\tкитабы\tкнига', 'ayaq\tаякъ\tayağı\tаягъы\tнога'].join('\n'));
+    const table = compileAlternations(file, [idLine(7, 'kitap'), idLine(9, 'ayaq')]);
+    expect(table.items.map((i) => [i.base.lat, i.id])).toEqual([
+      ['ayaq', 9],
+      ['kitap', 7],
+    ]);
+  });
+
+  it('writes the id file outside CI, keeps its comments, and refuses to change it in CI', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'alt-')), 'ids.tsv');
+    writeFileSync(file, '# kept\nid\tlat\tstate\n1\tayaq\n');
+    const lines = [idLine(1, 'ayaq'), idLine(2, 'kitap')];
+    expect(() => updateAlternationIds(lines, true, file)).toThrow(/out of date/);
+    updateAlternationIds(lines, false, file);
+    expect(readFileSync(file, 'utf8')).toBe('# kept\nid\tlat\tstate\n1\tayaq\n2\tkitap\n');
+    expect(readAlternationIds(file)).toEqual(lines);
+    expect(() => updateAlternationIds(lines, true, file)).not.toThrow();
+  });
+
+  it.each([
+    ['1\tayaq\n1\tkitap', /id 1 is given twice/],
+    ['1\tayaq\n2\tayaq', /two ids/],
+    ['0\tayaq', /positive integer/],
+    ['1\tayaq\told', /may only be "retired"/],
+  ])('rejects an id file with %s', (body, message) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'alt-')), 'ids.tsv');
+    writeFileSync(file, `id\tlat\tstate\n${body}\n`);
+    expect(() => readAlternationIds(file)).toThrow(message);
+  });
+
+  it('the shipped items keep the ids saved progress was recorded under', () => {
+    const byWord = new Map(ALTERNATION_TABLE.items.map((i) => [i.base.lat, i.id]));
+    // Ids of the table as first shipped, before words left it and were renamed.
+    expect([byWord.get('adaq'), byWord.get('qızılçıq'), byWord.get('yanaq'), byWord.get('mektep')]).toEqual([1, 132, 197, 370]);
+    expect(new Set(byWord.values()).size).toBe(byWord.size);
+    expect(renderAlternationIds(readAlternationIds(), '')).toContain('358\tayaqqap\tretired');
+  });
+});
 
 describe('alternation builder', () => {
   it('derives the rules, sorts by rule then base and counts each rule', () => {

@@ -12,9 +12,15 @@
  * then by the Latin base in UTF-16 code unit order, so the same source
  * always gives the same file.
  *
+ * Each item carries a permanent id from data/alternations/ids.tsv, the id the
+ * game keeps its progress under: a new item takes the next free id, the id of
+ * an item that left the table is marked retired and never given to another
+ * word. A build in CI (CI=true) may not change that file.
+ *
  *   npx tsx scripts/build-alternations.ts          write the module
  *   npx tsx scripts/build-alternations.ts --check  fail when it is out of date
  */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AlternationItem, AlternationTable } from '../src/game/alternations';
 import { emitGeneratedModule } from './lib/generatedModule';
@@ -24,6 +30,70 @@ export const SOURCE_FILE = join(ROOT, 'data', 'alternations', 'alternations.tsv'
 export const OUT_FILE = join(ROOT, 'src', 'game', 'alternations.data.ts');
 
 export const HEADER = ['lat', 'cyr', 'changed_lat', 'changed_cyr', 'ru', 'word'];
+
+export const ID_FILE = join(ROOT, 'data', 'alternations', 'ids.tsv');
+const ID_HEADER = ['id', 'lat', 'state'];
+const RETIRED = 'retired';
+
+/** One line of the id file. */
+export interface AlternationId {
+  id: number;
+  lat: string;
+  retired: boolean;
+}
+
+/** The lines of the id file; [] when there is none yet. */
+export function readAlternationIds(file: string = ID_FILE): AlternationId[] {
+  if (!existsSync(file)) return [];
+  const ids = new Set<number>();
+  const words = new Set<string>();
+  return readTable(file, ID_HEADER, 1).map((at) => {
+    const [idText, lat, state = ''] = at.cells;
+    if (!/^\d+$/.test(idText) || Number(idText) <= 0) fail(at, `id must be a positive integer, found "${idText}"`);
+    const id = Number(idText);
+    if (ids.has(id)) fail(at, `id ${id} is given twice`);
+    if (!lat) fail(at, 'the word is empty');
+    if (words.has(lat)) fail(at, `"${lat}" has two ids`);
+    if (state !== '' && state !== RETIRED) fail(at, `the third cell may only be "${RETIRED}", found "${state}"`);
+    ids.add(id);
+    words.add(lat);
+    return { id, lat, retired: state === RETIRED };
+  });
+}
+
+/**
+ * The ids of the table's words: kept ones, a retired one revived when its word
+ * is back, the next free id for a new word; ids of words no longer in the
+ * table are retired. Returns the id of each word and the file's new lines.
+ */
+export function assignAlternationIds(
+  words: readonly string[],
+  known: readonly AlternationId[],
+): { ids: Map<string, number>; lines: AlternationId[] } {
+  const wanted = new Set(words);
+  const lines = known.map((line) => ({ ...line, retired: !wanted.has(line.lat) }));
+  const ids = new Map(lines.filter((line) => !line.retired).map((line) => [line.lat, line.id]));
+  let next = lines.reduce((max, line) => Math.max(max, line.id), 0);
+  for (const word of words) {
+    if (ids.has(word)) continue;
+    next += 1;
+    ids.set(word, next);
+    lines.push({ id: next, lat: word, retired: false });
+  }
+  return { ids, lines };
+}
+
+export function renderAlternationIds(lines: readonly AlternationId[], header: string): string {
+  const body = [...lines].sort((a, b) => a.id - b.id).map((l) => [String(l.id), l.lat, ...(l.retired ? [RETIRED] : [])].join('\t'));
+  return `${header}${ID_HEADER.join('\t')}\n${body.join('\n')}\n`;
+}
+
+/** The comment lines at the top of the id file, kept as they stand. */
+function idFileComments(file: string): string {
+  if (!existsSync(file)) return '';
+  const comments = readFileSync(file, 'utf8').split('\n').filter((line) => line.startsWith('#'));
+  return comments.map((line) => `${line}\n`).join('');
+}
 
 /** The four rules in table order: Latin and Cyrillic sound before and after. */
 export const RULES = [
@@ -50,8 +120,11 @@ function endingFor(stem: string): { lat: string; cyr: string } | null {
   return null;
 }
 
-export function compileAlternations(file: string = SOURCE_FILE): AlternationTable {
-  const items: (AlternationItem & { rule: number })[] = [];
+export function compileAlternations(
+  file: string = SOURCE_FILE,
+  knownIds: readonly AlternationId[] = readAlternationIds(),
+): AlternationTable & { idLines: AlternationId[] } {
+  const items: (Omit<AlternationItem, 'id'> & { rule: number })[] = [];
   const seen = new Set<string>();
   for (const at of readTable(file, HEADER, 1)) {
     const [lat, cyr, changedLat, changedCyr, gloss, headword = ''] = at.cells;
@@ -85,13 +158,18 @@ export function compileAlternations(file: string = SOURCE_FILE): AlternationTabl
     });
   }
   items.sort((a, b) => a.rule - b.rule || (a.base.lat < b.base.lat ? -1 : a.base.lat > b.base.lat ? 1 : 0));
+  const { ids, lines: idLines } = assignAlternationIds(
+    items.map((item) => item.base.lat),
+    knownIds,
+  );
   const byAlternation: Record<string, number> = {};
   for (const r of RULES) byAlternation[`${r.cyr[0]}→${r.cyr[1]}`] = items.filter((i) => i.alt === `${r.cyr[0]}→${r.cyr[1]}`).length;
   return {
     version: 1,
     source: SOURCE_NOTE,
     counts: { total: items.length, byAlternation },
-    items: items.map(({ rule: _rule, ...item }) => item),
+    items: items.map(({ rule: _rule, ...item }) => ({ id: ids.get(item.base.lat)!, ...item })),
+    idLines,
   };
 }
 
@@ -114,8 +192,17 @@ export function renderAlternationsModule(table: AlternationTable): string {
   ].join('\n');
 }
 
+/** Writes the id file when it changed; in CI a change is an error, since the ids are part of the sources. */
+export function updateAlternationIds(lines: readonly AlternationId[], ci: boolean, file: string = ID_FILE): void {
+  const text = renderAlternationIds(lines, idFileComments(file));
+  if (existsSync(file) && readFileSync(file, 'utf8') === text) return;
+  if (ci) throw new SourceError('data/alternations/ids.tsv is out of date; run npm run build:collections locally and commit it');
+  writeFileSync(file, text);
+}
+
 function main(): void {
   const table = compileAlternations();
+  updateAlternationIds(table.idLines, process.env.CI === 'true');
   const text = renderAlternationsModule(table);
   if (!emitGeneratedModule(OUT_FILE, text, 'npx tsx scripts/build-alternations.ts')) return;
   const counts = Object.entries(table.counts.byAlternation)

@@ -16,7 +16,9 @@ const RULES = {
   t: ['т→д', 't→d'],
 } as const;
 
+let nextId = 0;
 const item = (lat: string, changedLat: string, cyr: string, changedCyr: string, rule: keyof typeof RULES, gloss = ''): AlternationItem => ({
+  id: ++nextId,
   base: { lat, cyr },
   changed: { lat: changedLat, cyr: changedCyr },
   alt: RULES[rule][0],

@@ -17,6 +17,8 @@ export interface ScriptForms {
 
 /** One word of the alternation table. */
 export interface AlternationItem {
+  /** The item's permanent id: its progress is kept under it, and no other word ever takes it. */
+  id: number;
   /** The dictionary form, lower case. */
   base: ScriptForms;
   /** The form with a vowel ending, in which the final consonant has alternated. */
@@ -85,7 +87,7 @@ function decompose(item: AlternationItem, script: GameScript | string): Alternat
   return suffix === '' ? null : { stem, from, to, suffix };
 }
 
-/** The items that split in both scripts, in list order; an item's game id is its position here from 1. */
+/** The items that split in both scripts, in list order. */
 export function playableAlternations(items: readonly AlternationItem[] = ALTERNATION_TABLE.items): AlternationItem[] {
   return items.filter((item) => decompose(item, 'lat') !== null && decompose(item, 'cyr') !== null);
 }

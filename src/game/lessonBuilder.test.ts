@@ -366,8 +366,8 @@ describe('alternation lesson', () => {
   });
 
   it('asks "base → ?" with the item id, and the dictionary entry as the word when there is one', async () => {
-    const kitapId = all.findIndex((i) => i.base.lat === 'kitap') + 1;
-    const ayaqId = all.findIndex((i) => i.base.lat === 'ayaq') + 1;
+    const kitapId = all.find((i) => i.base.lat === 'kitap')!.id;
+    const ayaqId = all.find((i) => i.base.lat === 'ayaq')!.id;
     const progress = { [`alternation:${kitapId}`]: DUE(1), [`alternation:${ayaqId}`]: DUE(2) };
     const lesson = await buildLesson({ kind: 'alternation' }, await context({ size: 5, script: 'cyr', progress }));
     const [kitap, ayaq] = quizzes(lesson.questions);

@@ -599,9 +599,10 @@ export async function buildAlternationLesson(context: LessonContext): Promise<Le
   const random = context.random ?? defaultRandom;
   const deps = { dictionary: context.dictionary, random };
   const all = playableAlternations();
-  const numbered = all.map((item, i) => ({ id: i + 1, item }));
+  const numbered = all.map((item) => ({ id: item.id, item }));
+  const byId = new Map(numbered.map((n) => [n.id, n]));
   const reviews = dueIds(progress, 'alternation')
-    .map((id) => numbered[id - 1])
+    .map((id) => byId.get(id))
     .filter((n): n is (typeof numbered)[number] => n !== undefined)
     .slice(0, reviewsFor(size));
   const unmet = numbered.filter((n) => !hasProgress(progress, 'alternation', n.id));
