@@ -219,7 +219,7 @@ describe('library catalogue', () => {
     const input = app.page.getByTestId('library-search-input');
     await input.fill('');
     await input.fill('sofra');
-    await app.page.getByTestId('library-count').filter({ hasText: /^1 books$/ }).waitFor();
+    await app.page.getByTestId('library-count').filter({ hasText: /^1 book$/ }).waitFor();
     await app.page.getByTestId('book-card-8').waitFor();
     await app.close();
   });

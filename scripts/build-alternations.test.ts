@@ -3,7 +3,7 @@
  * form, order and playability of the shipped table, and that the committed
  * module is what the source gives.
  */
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ALTERNATION_TABLE } from '../src/game/alternations.data';
@@ -22,10 +22,21 @@ import {
 
 const HEADER = 'lat\tcyr\tchanged_lat\tchanged_cyr\tru\tword';
 
-function compileLines(...lines: string[]) {
+/** An alternation source file of `lines` under the header. */
+function sourceOf(...lines: string[]): string {
   const file = join(mkdtempSync(join(tmpdir(), 'alt-')), 'alternations.tsv');
   writeFileSync(file, [HEADER, ...lines].join('\n'));
-  return compileAlternations(file, []);
+  return file;
+}
+
+const compileLines = (...lines: string[]) => compileAlternations(sourceOf(...lines), undefined, []);
+
+/** A dictionary source folder holding one crh/*.tsv table of `lines`. */
+function dictionaryOf(...lines: string[]): string {
+  const data = mkdtempSync(join(tmpdir(), 'alt-dict-'));
+  mkdirSync(join(data, 'crh'));
+  writeFileSync(join(data, 'crh', 'words.tsv'), ['id\tlatin\tcyrillic\tpos\tru\tuk\ttr\ten', ...lines].join('\n'));
+  return data;
 }
 
 const idLine = (id: number, lat: string, retired = false): AlternationId => ({ id, lat, retired });
@@ -43,9 +54,8 @@ describe('permanent item ids', () => {
   });
 
   it('puts the ids on the items, whatever their sorted place', () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'alt-')), 'alternations.tsv');
-    writeFileSync(file, [HEADER, 'kitap\tкитап\tkitabı\tкитабы\tкнига', 'ayaq\tаякъ\tayağı\tаягъы\tнога'].join('\n'));
-    const table = compileAlternations(file, [idLine(7, 'kitap'), idLine(9, 'ayaq')]);
+    const file = sourceOf('kitap\tкитап\tkitabı\tкитабы\tкнига', 'ayaq\tаякъ\tayağı\tаягъы\tнога');
+    const table = compileAlternations(file, dictionaryOf(), [idLine(7, 'kitap'), idLine(9, 'ayaq')]);
     expect(table.items.map((i) => [i.base.lat, i.id])).toEqual([
       ['ayaq', 9],
       ['kitap', 7],
@@ -114,6 +124,40 @@ describe('alternation builder', () => {
     expect(() => compileLines(line)).toThrow(message);
   });
 
+  it('glosses each item from the dictionary in four languages, and in Russian what the dictionary lacks', () => {
+    const file = sourceOf(
+      'kitap\tкитап\tkitabı\tкитабы\tкнижка',
+      'ekmek\tэкмек\tekmegi\tэкмеги\tхлебушек',
+      'ayaq\tаякъ\tayağı\tаягъы\tнога',
+      'balıq\tбалыкъ\tbalığı\tбалыгъы\tрыба',
+      'vucut\tвуджут\tvucudı\tвуджуды\tтело\tvücut',
+    );
+    const dictionary = dictionaryOf(
+      '1\tkitap\tкитап\tn\tкнига ; том\tкнига\tkitap\tbook, volume',
+      '2\tekmek\tэкмек\tv\tсеять\tсіяти\tekmek\tto sow',
+      '3\tekmek\tэкмек\tn\tхлеб\tхліб\tekmek\tbread',
+      '4\tayaq\tаякъ\tn\tнога\tнога\tayak\t-',
+      '5\tvücut\tвюджут\tn\t(человека) тело\tтіло\tvücut, beden\tbody',
+    );
+    const table = compileAlternations(file, dictionary);
+    expect(Object.fromEntries(table.items.map((i) => [i.word, i.gloss]))).toEqual({
+      // The first sense of each column, as written.
+      kitap: { ru: 'книга', uk: 'книга', tr: 'kitap', en: 'book, volume' },
+      // The noun line of a spelling that is also a verb.
+      ekmek: { ru: 'хлеб', uk: 'хліб', tr: 'ekmek', en: 'bread' },
+      // An empty column takes the item's own Russian gloss.
+      ayaq: { ru: 'нога', uk: 'нога', tr: 'ayak', en: 'нога' },
+      balıq: { ru: 'рыба', uk: 'рыба', tr: 'рыба', en: 'рыба' },
+      vücut: { ru: '(человека) тело', uk: 'тіло', tr: 'vücut, beden', en: 'body' },
+    });
+    expect(table.unglossed).toEqual(['balıq']);
+  });
+
+  it('refuses a dictionary source line as the dictionary build does', () => {
+    const dictionary = dictionaryOf('1\tkitap\tкитап\tnoun\tкнига\tкнига\tkitap\tbook');
+    expect(() => compileAlternations(sourceOf('kitap\tкитап\tkitabı\tкитабы\tкнига'), dictionary)).toThrow(/unknown part of speech "noun"/);
+  });
+
   it('rejects a base listed twice', () => {
     expect(() => compileLines('ayaq\tаякъ\tayağı\tаягъы\tнога', 'ayaq\tаякъ\tayağı\tаягъы\tнога')).toThrow(/listed twice/);
   });
@@ -129,7 +173,7 @@ describe('the shipped table', () => {
     expect(counts.total).toBe(items.length);
     expect(Object.keys(counts.byAlternation)).toEqual(ruleOrder);
     for (const rule of ruleOrder) expect(counts.byAlternation[rule]).toBe(items.filter((i) => i.alt === rule).length);
-    expect(items.every((i) => i.gloss !== '' && i.word !== '')).toBe(true);
+    expect(items.filter((i) => i.word === '' || Object.values(i.gloss).some((gloss) => gloss === ''))).toEqual([]);
   });
 
   it('is grouped by rule and sorted by the Latin base in UTF-16 order within a rule', () => {

@@ -63,7 +63,7 @@ const OUT = join(ROOT, 'assets', 'data', 'dictionary.db');
 const SOURCE_NAME = 'velmora';
 
 export const LANGS = ['ru', 'uk', 'tr', 'en'] as const;
-type Lang = (typeof LANGS)[number];
+export type Lang = (typeof LANGS)[number];
 const ISO3: Record<Lang, string> = { ru: 'rus', uk: 'ukr', tr: 'tur', en: 'eng' };
 export const DIRECTIONS = LANGS.flatMap((l) => [`crh_${ISO3[l]}`, `${ISO3[l]}_crh`]);
 
@@ -266,7 +266,8 @@ export function reverseHeadword(lang: Lang, term: string): string {
   return lang === 'en' ? plain.replace(/^to\s+/i, '') : plain;
 }
 
-interface Headword {
+/** One line of crh/*.tsv: a Crimean Tatar headword and its language columns ("-" read as empty). */
+export interface Headword {
   at: Line;
   id: number;
   latin: string;
@@ -342,18 +343,17 @@ export function renderReverseIds(list: readonly ReverseId[]): string {
 }
 
 /** Compiles the sources of `data` (the shipped sources unless told) into rows. */
-export function compile(data: string = DATA): BuildResult {
-  const ids = new Map<number, string>();
-  const claim = (at: { file: string; line: number }, id: number) => {
-    const previous = ids.get(id);
-    if (previous) fail(at, `duplicate id ${id} (first used at ${previous})`);
-    ids.set(id, `${at.file}:${at.line}`);
-  };
-  const balanced = (at: Line, text: string, what: string) => {
-    if (!bracketsBalance(text)) fail(at, `${what} "${text}" has unbalanced brackets`);
-  };
+/** Refuses `text` when its brackets do not balance. */
+function balanced(at: Line, text: string, what: string): void {
+  if (!bracketsBalance(text)) fail(at, `${what} "${text}" has unbalanced brackets`);
+}
 
-  // Headwords
+/**
+ * The headwords of crh/*.tsv in id order, every line checked: id, both scripts, balanced
+ * brackets, a known part of speech, no headword twice with one part of speech. Ids are not
+ * checked against each other here; `compile` does that with the ids of every other source.
+ */
+export function readHeadwords(data: string = DATA): Headword[] {
   const headwords: Headword[] = [];
   const seen = new Map<string, string>();
   for (const file of tablesIn(data, 'crh')) {
@@ -380,7 +380,18 @@ export function compile(data: string = DATA): BuildResult {
       headwords.push({ at, id, latin, cyrillic, pos, langs });
     }
   }
-  headwords.sort((a, b) => a.id - b.id);
+  return headwords.sort((a, b) => a.id - b.id);
+}
+
+export function compile(data: string = DATA): BuildResult {
+  const ids = new Map<number, string>();
+  const claim = (at: { file: string; line: number }, id: number) => {
+    const previous = ids.get(id);
+    if (previous) fail(at, `duplicate id ${id} (first used at ${previous})`);
+    ids.set(id, `${at.file}:${at.line}`);
+  };
+
+  const headwords = readHeadwords(data);
   for (const h of headwords) for (const lang of LANGS) if (h.langs[lang]) claim(h.at, h.id + FORWARD_OFFSET[lang]);
 
   // Examples by headword id and language

@@ -24,7 +24,7 @@ const item = (lat: string, changedLat: string, cyr: string, changedCyr: string, 
   alt: RULES[rule][0],
   altLat: RULES[rule][1],
   word: lat,
-  gloss,
+  gloss: { ru: gloss, uk: gloss, tr: gloss, en: gloss },
 });
 
 const kitap = item('kitap', 'kitabı', 'китап', 'китабы', 'p', 'книга');

@@ -5,6 +5,7 @@
  * id, the typical wrong forms, and the rule and pair texts shown after an
  * answer.
  */
+import type { ContentLanguageId } from '@/frame/preferences/contentLanguages';
 import type { GameScript } from './confusables';
 import { OPTIONS_COUNT } from './constants';
 import { ALTERNATION_TABLE } from './alternations.data';
@@ -29,8 +30,8 @@ export interface AlternationItem {
   altLat: string;
   /** The Latin dictionary headword the game looks the word up under. */
   word: string;
-  /** A short Russian translation. */
-  gloss: string;
+  /** A short translation in each content language. */
+  gloss: Readonly<Record<ContentLanguageId, string>>;
 }
 
 export interface AlternationTable {

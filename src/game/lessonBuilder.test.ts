@@ -1,5 +1,6 @@
 import type { FixtureRow } from '@/dictionary/testing/fakes';
 import type { Tapmaca } from '@/riddles';
+import type { ContentLanguageId, Direction } from '@/frame/preferences/contentLanguages';
 import { playableAlternations } from './alternations';
 import type { ProgressEntry } from './learnSlice';
 import {
@@ -379,6 +380,21 @@ describe('alternation lesson', () => {
     });
     expect(kitap.q.options).toEqual(expect.arrayContaining(['китабы', 'китапы', 'китапи']));
     expect(ayaq).toMatchObject({ id: ayaqId, word: { id: ayaqId, word: 'ayaq', cyrword: 'аякъ', source: 'velmora', translation: 'нога' }, q: { prompt: 'аякъ → ?' } });
+  });
+
+  it.each<[ContentLanguageId, Direction, string, string]>([
+    ['en', 'crh_eng', 'book', 'leg'],
+    ['uk', 'crh_ukr', 'книга', 'нога'],
+    ['tr', 'crh_tur', 'kitap', 'ayak'],
+  ])('glosses in the content language %s, the word the dictionary lacks too', async (lang, direction, kitapGloss, ayaqGloss) => {
+    const kitapId = all.find((i) => i.base.lat === 'kitap')!.id;
+    const ayaqId = all.find((i) => i.base.lat === 'ayaq')!.id;
+    const progress = { [`alternation:${kitapId}`]: DUE(1), [`alternation:${ayaqId}`]: DUE(2) };
+    const lesson = await buildLesson({ kind: 'alternation' }, await context({ size: 5, progress, lang, direction }));
+    const [kitap, ayaq] = quizzes(lesson.questions);
+    expect(kitap.q).toMatchObject({ prompt: 'kitap → ?', hint: kitapGloss });
+    expect(ayaq.q.hint).toBe(ayaqGloss);
+    expect(ayaq.word).toMatchObject({ word: 'ayaq', direction, translation: ayaqGloss });
   });
 });
 

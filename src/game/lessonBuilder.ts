@@ -553,18 +553,22 @@ export async function buildRiddleLesson(context: LessonContext & { theme?: strin
 
 // ---- alternation ----------------------------------------------------------
 
-/** The word record of an alternation item the dictionary does not hold. */
-function alternationWord(item: AlternationItem, id: number, direction: Direction): Word {
-  return { id, word: item.base.lat, cyrword: item.base.cyr, translation: item.gloss, searchKey: '', direction, source: 'velmora' };
+/** The word record of an alternation item the dictionary does not hold, glossed in `lang`. */
+function alternationWord(item: AlternationItem, id: number, direction: Direction, lang: ContentLanguageId): Word {
+  return { id, word: item.base.lat, cyrword: item.base.cyr, translation: item.gloss[lang], searchKey: '', direction, source: 'velmora' };
 }
 
-/** "base → ?" with the changed form among three typical wrong forms, or nothing when fewer are found. */
+/**
+ * "base → ?" with the changed form among three typical wrong forms, glossed in the content
+ * language `lang`, or nothing when fewer wrong forms are found.
+ */
 export async function buildAlternationQuestion(
   item: AlternationItem,
   id: number,
   all: readonly AlternationItem[],
   script: GameScript,
   direction: Direction,
+  lang: ContentLanguageId,
   random: RandomSource = defaultRandom,
   deps: BuildDeps = {},
 ): Promise<QuizLessonQuestion | null> {
@@ -579,12 +583,12 @@ export async function buildAlternationQuestion(
   } catch {
     entry = null;
   }
-  const word = entry ?? alternationWord(item, id, direction);
+  const word = entry ?? alternationWord(item, id, direction, lang);
   const q: QuizQuestion = {
     wordId: id,
     mode: 'alternation',
     prompt: `${base} → ?`,
-    hint: item.gloss,
+    hint: item.gloss[lang],
     correct,
     options,
     word,
@@ -595,7 +599,7 @@ export async function buildAlternationQuestion(
 
 /** Alternation items: due ones first, then items never answered, then any, `size` in all. */
 export async function buildAlternationLesson(context: LessonContext): Promise<Lesson> {
-  const { progress, size, script, direction } = context;
+  const { progress, size, script, direction, lang } = context;
   const random = context.random ?? defaultRandom;
   const deps = { dictionary: context.dictionary, random };
   const all = playableAlternations();
@@ -608,7 +612,7 @@ export async function buildAlternationLesson(context: LessonContext): Promise<Le
   const unmet = numbered.filter((n) => !hasProgress(progress, 'alternation', n.id));
   const questions: LessonQuestion[] = [];
   for (const { id, item } of chooseItems(reviews, unmet, numbered, size, random)) {
-    const q = await buildAlternationQuestion(item, id, all, script, direction, random, deps);
+    const q = await buildAlternationQuestion(item, id, all, script, direction, lang, random, deps);
     if (q) questions.push(q);
   }
   return { kind: 'alternation', intro: [], questions };

@@ -91,7 +91,7 @@ export function bookFormats(files: readonly BookFile[] | undefined, firstFileExt
 export const isPdfExt = (ext: string | null | undefined) => (ext ?? '').toUpperCase() === 'PDF';
 
 /** The page count with the interface language's abbreviation, e.g. "120 с.", "120 pp." */
-export const pagesText = (pages: number, t: TFunction) => t('libraryPagesShort', { n: pages });
+export const pagesText = (pages: number, t: TFunction) => t('libraryPagesShort', { count: pages });
 
 /**
  * The record as a card or the details show it: a sample's author (the

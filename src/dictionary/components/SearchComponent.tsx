@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTranslation } from '@/frame/i18n/useTranslation';
-import { formatCount } from '@/frame/i18n/formatCount';
-import { countWordKey } from '@/frame/i18n/translate';
+import { useTranslation, type TFunction } from '@/frame/i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { Elevation, FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
@@ -26,13 +24,13 @@ export interface SearchComponentProps {
 }
 
 /** "Found: 21 words" with the word form of the interface language. */
-export function resultsLine(t: (key: string) => string, language: string, count: number): string {
-  return `${t('found')}: ${formatCount(count, language)} ${t(countWordKey(language, count))}`;
+export function resultsLine(t: TFunction, count: number): string {
+  return t('foundCount', { count });
 }
 
 /** The search field with the one shared search history of the app. */
 export default function SearchComponent({ value, onChange, resultsCount }: SearchComponentProps) {
-  const { t, language } = useTranslation();
+  const { t } = useTranslation();
   const palette = usePalette();
   const dispatch = useAppDispatch();
   const history = useAppSelector((s) => s.searchHistory.items ?? NO_HISTORY);
@@ -206,7 +204,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
 
       {showLine ? (
         <Text testID="search-results-count" style={[Typography.caption, styles.line, { color: palette.helperText }]}>
-          {resultsLine(t, language, resultsCount)}
+          {resultsLine(t, resultsCount)}
         </Text>
       ) : null}
     </View>

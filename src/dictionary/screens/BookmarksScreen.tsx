@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { formatCount } from '@/frame/i18n/formatCount';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useBottomInset } from '@/frame/layout/ScreenChrome';
 import { TabletCenter } from '@/frame/layout/TabletCenter';
@@ -122,7 +121,7 @@ const BookmarkRow = memo(function BookmarkRow({ item, deleteLabel }: { item: Boo
 
 /** The bookmarks tab: saved words newest first, swipe one away, share or clear them all. */
 export function BookmarksScreen() {
-  const { t, language } = useTranslation();
+  const { t } = useTranslation();
   const palette = usePalette();
   const dispatch = useAppDispatch();
   const { top } = useSafeAreaInsets();
@@ -135,7 +134,7 @@ export function BookmarksScreen() {
     haptics.impact('light');
     const text = bookmarksShareText(items, {
       title: t('exportBookmarksTitle'),
-      count: (count) => t('exportBookmarksCount', { count: formatCount(count, language) }),
+      count: (count) => t('exportBookmarksCount', { count }),
     });
     void ShareBookmarks(text);
   };

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { formatCount } from '@/frame/i18n/formatCount';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { DetailPlaceholder, MasterDetail, useMasterDetail, type DetailRoute } from '@/frame/layout/masterDetail';
 import { useBottomInset } from '@/frame/layout/ScreenChrome';
@@ -51,7 +50,7 @@ const selectionOf = (word: DisplayWord): WordSelection => ({ id: Number(word.id)
 
 /** The dictionary: search field, direction bar, results, and the entry beside them on wide windows. */
 export default function KelvoScreen() {
-  const { t, language } = useTranslation();
+  const { t } = useTranslation();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const bottomInset = useBottomInset();
@@ -202,7 +201,7 @@ export default function KelvoScreen() {
   const pane = useMemo(() => ({ canGoBack: md.canGoBack, onBack: md.back }), [md.canGoBack, md.back]);
 
   const crhFirst = mode === KelvoMode.CrhToRus;
-  const hint = openFailed ? t('localLoadError') : t('dictionaryHint', { count: formatCount(entryCount, language) });
+  const hint = openFailed ? t('localLoadError') : t('dictionaryHint', { count: entryCount });
   const listEnd = { paddingBottom: Spacing.l + bottomInset };
 
   if (loading) {

@@ -108,7 +108,7 @@ export function VelmoraScreen() {
               iconBgColor={tile.iconBgColor}
               iconFgColor={tile.iconFgColor}
               badgeCount={tile.isGame ? due : 0}
-              badgeLabel={tile.isGame ? t('diverurDueCount', { n: formatCount(due, language) }) : undefined}
+              badgeLabel={tile.isGame ? t('diverurDueCount', { count: due }) : undefined}
               onSelect={() => router.push(tile.path)}
             />
           ))}

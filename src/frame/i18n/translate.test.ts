@@ -1,4 +1,4 @@
-import { countWordKey, fillPlaceholders, translate, translateIn, upperCase, type TextTable } from './translate';
+import { FORM_SEPARATOR, PLURAL_FORMS, fillPlaceholders, pluralForm, translate, translateIn, upperCase, type PluralForm, type TextTable } from './translate';
 import { translations, type TranslationKey } from './translations';
 
 const RU_KEYS = Object.keys(translations.ru) as TranslationKey[];
@@ -9,15 +9,18 @@ describe('translate: language and fallbacks', () => {
     expect(translate('crh', 'cancel')).not.toBe(translations.ru.cancel);
   });
 
+  /** The text `translate` gives without parameters: a count text shows its last form. */
+  const plain = (text: string) => text.split(FORM_SEPARATOR).at(-1);
+
   test.each(['ru', 'en', 'crh', 'uk', 'tr'] as const)('%s texts come from their own record', (lang) => {
-    const differing = RU_KEYS.filter((key) => translate(lang, key) !== translations[lang][key]);
+    const differing = RU_KEYS.filter((key) => translate(lang, key) !== plain(translations[lang][key]));
     expect(differing).toEqual([]);
   });
 
   test.each(['de', '', 'RU', 'en-GB', 'constructor', '__proto__', 'toString'])(
     'an unknown interface language "%s" gives the Russian texts',
     (lang) => {
-      const differing = RU_KEYS.filter((key) => translate(lang, key) !== translations.ru[key]);
+      const differing = RU_KEYS.filter((key) => translate(lang, key) !== plain(translations.ru[key]));
       expect(differing).toEqual([]);
     },
   );
@@ -110,49 +113,104 @@ describe('translate: parameters', () => {
   });
 });
 
-describe('countWordKey', () => {
-  test.each<[number, string]>([
-    [1, 'word1'],
-    [21, 'word1'],
-    [101, 'word1'],
-    [2, 'words2to4'],
-    [3, 'words2to4'],
-    [4, 'words2to4'],
-    [22, 'words2to4'],
-    [104, 'words2to4'],
-    [0, 'words5plus'],
-    [5, 'words5plus'],
-    [11, 'words5plus'],
-    [12, 'words5plus'],
-    [14, 'words5plus'],
-    [111, 'words5plus'],
-    [112, 'words5plus'],
-    [115, 'words5plus'],
-  ])('Russian %i takes %s', (count, key) => {
-    expect(countWordKey('ru', count)).toBe(key);
+describe('plural forms', () => {
+  const COUNTS = [0, 1, 2, 3, 4, 5, 11, 12, 14, 21, 22, 25, 101, 111];
+  // The form of each count in COUNTS, in the same order.
+  const EAST_SLAVIC: PluralForm[] = ['many', 'one', 'few', 'few', 'few', 'many', 'many', 'many', 'many', 'one', 'few', 'many', 'one', 'many'];
+  const ENGLISH: PluralForm[] = ['other', 'one', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other', 'other'];
+  const SINGLE: PluralForm[] = COUNTS.map(() => 'other');
+
+  describe.each<[string, PluralForm[]]>([
+    ['ru', EAST_SLAVIC],
+    ['uk', EAST_SLAVIC],
+    ['en', ENGLISH],
+    ['crh', SINGLE],
+    ['tr', SINGLE],
+  ])('%s', (lang, forms) => {
+    test.each(COUNTS.map((count, i) => [count, forms[i]] as const))('%i takes %s', (count, form) => {
+      expect(pluralForm(lang, count)).toBe(form);
+    });
   });
 
-  test.each<[number, string]>([
-    [1, 'word1'],
-    [0, 'words5plus'],
-    [2, 'words5plus'],
-    [11, 'words5plus'],
-    [21, 'words5plus'],
-  ])('English %i takes %s', (count, key) => {
-    expect(countWordKey('en', count)).toBe(key);
+  test.each(['ru', 'uk', 'en'])('%s agrees with the locale data for every count up to 1000', (lang) => {
+    const rules = new Intl.PluralRules(lang);
+    const differing = Array.from({ length: 1001 }, (_, n) => n).filter((n) => pluralForm(lang, n) !== rules.select(n));
+    expect(differing).toEqual([]);
   });
 
-  test.each(['uk', 'crh', 'tr', 'xx'])('%s follows the Russian rule', (lang) => {
-    for (const count of [0, 1, 2, 5, 11, 21, 22, 111, 1001]) {
-      expect(countWordKey(lang, count)).toBe(countWordKey('ru', count));
-    }
+  test.each(['de', '', '__proto__', 'constructor'])('an unknown language "%s" follows the Russian rule', (lang) => {
+    expect(COUNTS.map((count) => pluralForm(lang, count))).toEqual(EAST_SLAVIC);
   });
 
-  test('Ukrainian shows three forms and Crimean Tatar and Turkish one', () => {
-    const forms = (lang: 'uk' | 'crh' | 'tr') => new Set([1, 2, 5].map((n) => translations[lang][countWordKey(lang, n)]));
-    expect(forms('uk').size).toBe(3);
-    expect(forms('crh').size).toBe(1);
-    expect(forms('tr').size).toBe(1);
+  test.each<[string, number, string]>([
+    ['ru', 1, '1 книга'],
+    ['ru', 3, '3 книги'],
+    ['ru', 12, '12 книг'],
+    ['ru', 22, '22 книги'],
+    ['ru', 101, '101 книга'],
+    ['ru', 111, '111 книг'],
+    ['uk', 1, '1 книжка'],
+    ['uk', 4, '4 книжки'],
+    ['uk', 14, '14 книжок'],
+    ['uk', 21, '21 книжка'],
+    ['en', 1, '1 book'],
+    ['en', 0, '0 books'],
+    ['en', 21, '21 books'],
+    ['crh', 1, '1 kitap'],
+    ['crh', 5, '5 kitap'],
+    ['tr', 2, '2 kitap'],
+    ['tr', 25, '25 kitap'],
+  ])('%s: %i books read "%s"', (lang, count, expected) => {
+    expect(translate(lang, 'booksCount', { count })).toBe(expected);
+  });
+
+  test.each<[string, number, string]>([
+    ['ru', 1, 'Сыгран 1 раунд'],
+    ['ru', 2, 'Сыграно 2 раунда'],
+    ['en', 1, 'Played 1 round'],
+    ['en', 10, 'Played 10 rounds'],
+  ])('%s: the whole sentence changes with the count (%i): "%s"', (lang, count, expected) => {
+    expect(translate(lang, 'badgeRoundsD', { count })).toBe(expected);
+  });
+
+  test.each<[string, string]>([
+    ['ru', '19\u00a0705 книг'],
+    ['en', '19,705 books'],
+    ['tr', '19.705 kitap'],
+  ])('%s: a count is written with its digits grouped', (lang, expected) => {
+    expect(translate(lang, 'booksCount', { count: 19705 })).toBe(expected);
+  });
+
+  test.each<[string, Record<string, string | number> | undefined]>([
+    ['no parameters', undefined],
+    ['no count', { n: 2 }],
+    ['a count given as text', { count: '2' }],
+  ])('with %s a count text shows its last form', (_label, params) => {
+    expect(translate('ru', 'booksCount', params)).toBe(`${params?.count ?? '{count}'} книг`);
+  });
+
+  describe('within a table', () => {
+    const table: TextTable = {
+      ru: { books: '{count} книга|{count} книги|{count} книг', short: '{count} один|{count} другой' },
+      en: { short: '{count} only' },
+    };
+
+    test('a fallback text takes the form by the rule of its own language', () => {
+      // English would give "other", the second form; Russian gives "many", the third.
+      expect(translateIn(table, 'en', 'books', { count: 5 })).toBe('5 книг');
+    });
+
+    test.each<[string, number, string]>([
+      ['ru', 5, '5 другой'],
+      ['en', 1, '1 only'],
+      ['en', 7, '7 only'],
+    ])('a text with fewer forms than %s has gives its last form for %i', (lang, count, expected) => {
+      expect(translateIn(table, lang, 'short', { count })).toBe(expected);
+    });
+  });
+
+  test('every interface language has its forms listed', () => {
+    expect(Object.keys(PLURAL_FORMS).sort()).toEqual(Object.keys(translations).sort());
   });
 });
 

@@ -3,7 +3,8 @@
  * `translate` to the current interface language.
  */
 import { INTERFACE_LANGUAGES, translations, type InterfaceLanguage, type TranslationKey } from './translations';
-import { hasOwn } from '../store/ownEntries';
+import { hasOwn, ownValue } from '../store/ownEntries';
+import { formatCount } from './formatCount';
 
 export type { InterfaceLanguage, TranslationKey };
 
@@ -42,10 +43,71 @@ export function fillPlaceholders(text: string, params: TranslationParams): strin
   return result;
 }
 
+/** A plural form: the noun form a language puts after a whole number. */
+export type PluralForm = 'one' | 'few' | 'many' | 'other';
+
+/**
+ * The plural forms each interface language tells apart, in the order a count text lists them.
+ * Russian and Ukrainian have three (1, 21, 101 / 2–4, 22–24 / 0, 5–20, 25…); English two;
+ * Crimean Tatar and Turkish keep the noun singular after any number ("5 söz", "5 kelime").
+ */
+export const PLURAL_FORMS: Readonly<Record<InterfaceLanguage, readonly PluralForm[]>> = {
+  ru: ['one', 'few', 'many'],
+  en: ['one', 'other'],
+  crh: ['other'],
+  uk: ['one', 'few', 'many'],
+  tr: ['other'],
+};
+
+/** What separates the forms of a count text, in the order of `PLURAL_FORMS`. */
+export const FORM_SEPARATOR = '|';
+
+/** The parameter whose number picks the form of a count text. */
+export const COUNT_PARAM = 'count';
+
+/** The three-form rule of Russian and Ukrainian for a whole number. */
+function eastSlavicForm(n: number): PluralForm {
+  const lastTwo = n % 100;
+  const last = n % 10;
+  if (last === 1 && lastTwo !== 11) return 'one';
+  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
+  return 'many';
+}
+
+/**
+ * The plural form `language` takes after the whole number `count` (a fraction counts by its
+ * whole part, a negative number as its absolute value); an unknown language follows the
+ * fallback language. Pure rules rather than `Intl.PluralRules`, which Hermes lacks and whose
+ * locale data has no Crimean Tatar.
+ */
+export function pluralForm(language: string, count: number): PluralForm {
+  const n = Number.isFinite(count) ? Math.abs(Math.trunc(count)) : 0;
+  const forms = ownValue(PLURAL_FORMS, language) ?? PLURAL_FORMS[FALLBACK_LANGUAGE];
+  if (forms.length === 1) return forms[0];
+  if (forms.includes('few')) return eastSlavicForm(n);
+  return n === 1 ? 'one' : 'other';
+}
+
+/**
+ * The form of a text for `params`: a text without a separator is its own form; a count text
+ * takes the form its language gives the numeric `count` parameter, its last form when the
+ * parameter is missing or no number, or when the text lists fewer forms than the language has.
+ */
+function formFor(text: string, language: string, params?: TranslationParams): string {
+  if (!text.includes(FORM_SEPARATOR)) return text;
+  const forms = text.split(FORM_SEPARATOR);
+  const count = params?.[COUNT_PARAM];
+  const order = ownValue(PLURAL_FORMS, language) ?? PLURAL_FORMS[FALLBACK_LANGUAGE];
+  const at = typeof count === 'number' ? order.indexOf(pluralForm(language, count)) : -1;
+  return forms[at >= 0 && at < forms.length ? at : forms.length - 1];
+}
+
 /**
  * The text of `key` in `language` from `table`: else the fallback language's text, else the key
- * itself. Parameters fill the placeholders of a found text; a key returned as itself is never
- * changed by them. Never throws.
+ * itself. A count text (forms separated by "|") gives the form for the `count` parameter by the
+ * rule of the language whose text was found; a numeric `count` is written grouped in threes as
+ * the interface language writes numbers. Parameters fill the placeholders of a found text; a key
+ * returned as itself is never changed by them. Never throws.
  */
 export function translateIn(
   table: TextTable,
@@ -53,33 +115,18 @@ export function translateIn(
   key: string,
   params?: TranslationParams,
 ): string {
-  const text = ownText(table, language, key) ?? ownText(table, FALLBACK_LANGUAGE, key);
+  const own = ownText(table, language, key);
+  const text = own ?? ownText(table, FALLBACK_LANGUAGE, key);
   if (text === undefined) return key;
-  return params ? fillPlaceholders(text, params) : text;
+  const form = formFor(text, own === undefined ? FALLBACK_LANGUAGE : language, params);
+  if (!params) return form;
+  const count = params[COUNT_PARAM];
+  return fillPlaceholders(form, typeof count === 'number' ? { ...params, [COUNT_PARAM]: formatCount(count, language) } : params);
 }
 
 /** The interface text of `key` in `language`, looked up in the built-in table. */
 export function translate(language: string, key: string, params?: TranslationParams): string {
   return translateIn(translations, language, key, params);
-}
-
-/** The key of the noun form that follows a result count in the search bar. */
-export type CountWordKey = Extract<TranslationKey, 'word1' | 'words2to4' | 'words5plus'>;
-
-/**
- * Which form of "word" follows `count`. English has one and many; every other interface
- * language follows the Russian pattern (1, 21, 101… / 2–4, 22–24… / the rest, 11–19 included).
- * Only Russian and Ukrainian texts differ between the forms.
- */
-export function countWordKey(language: string, count: number): CountWordKey {
-  const n = Math.abs(Math.trunc(count));
-  if (language === 'en') return n === 1 ? 'word1' : 'words5plus';
-  const lastTwo = n % 100;
-  const last = n % 10;
-  if (lastTwo >= 11 && lastTwo <= 19) return 'words5plus';
-  if (last === 1) return 'word1';
-  if (last >= 2 && last <= 4) return 'words2to4';
-  return 'words5plus';
 }
 
 /**

@@ -1,10 +1,14 @@
 import { APP_NAME } from '@/frame/constants/app';
 import { INTERFACE_LANGUAGES, translations, type InterfaceLanguage, type TranslationKey } from './translations';
+import { FORM_SEPARATOR, PLURAL_FORMS } from './translate';
 
 const LANGUAGES = Object.keys(translations) as InterfaceLanguage[];
 const RU_KEYS = Object.keys(translations.ru) as TranslationKey[];
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 const placeholdersOf = (text: string): string[] => Array.from(text.matchAll(PLACEHOLDER), (m) => m[1]);
+const formsOf = (text: string): string[] => text.split(FORM_SEPARATOR);
+/** Keys whose text lists plural forms in some language. */
+const COUNT_KEYS = RU_KEYS.filter((key) => LANGUAGES.some((lang) => translations[lang][key].includes(FORM_SEPARATOR)));
 
 /** Every (language, key, text) of the table. */
 const allTexts = (): [InterfaceLanguage, TranslationKey, string][] =>
@@ -17,28 +21,28 @@ const QUOTED: [TranslationKey, string, string][] = [
   ['cachedSize', '{size} MB cached', '{size} МБ в кэше'],
   ['clearCacheMessage', '{size} MB will be freed. Audio will need to be downloaded again.', 'Будет освобождено {size} МБ. Аудио придется загрузить заново.'],
   ['didYouMean', 'Did you mean «{word}»?', 'Возможно: «{word}»?'],
-  ['dictionaryHint', 'Enter a word to search.\nThe dictionary contains {count} words.', 'Введите слово для поиска.\nСловарь содержит {count} слов.'],
-  ['exportBookmarksCount', '{count} words', '{count} слов'],
+  ['dictionaryHint', 'Enter a word to search.\nThe dictionary contains {count} word.|Enter a word to search.\nThe dictionary contains {count} words.', 'Введите слово для поиска.\nСловарь содержит {count} слово.|Введите слово для поиска.\nСловарь содержит {count} слова.|Введите слово для поиска.\nСловарь содержит {count} слов.'],
+  ['exportBookmarksCount', '{count} word|{count} words', '{count} слово|{count} слова|{count} слов'],
   ['sleepTimerMins', '{n} min', '{n} мин'],
   ['lemmaFrom', 'in the text: {word}', 'в тексте: {word}'],
   ['lemmaChain', 'in the text: {chain}', 'в тексте: {chain}'],
   ['sleepRemaining', 'Sleep in {t}', 'Сон через {t}'],
   ['diverurHardCount', '{n} with mistakes', '{n} с ошибками'],
-  ['diverurDueCount', '{n} words to review', '{n} слов к повторению'],
+  ['diverurDueCount', '{count} word to review|{count} words to review', '{count} слово к повторению|{count} слова к повторению|{count} слов к повторению'],
   ['diverurBookmarksCount', '{n} bookmarked', '{n} в закладках'],
-  ['diverurHistoryCount', '{n} queries', '{n} запросов'],
+  ['diverurHistoryCount', '{count} query|{count} queries', '{count} запрос|{count} запроса|{count} запросов'],
   ['diverurScore', '{correct} of {total}', '{correct} из {total}'],
   ['diverurStreakDays', 'Streak: {n} d.', 'Серия: {n} дн.'],
   ['diverurLevel', 'Level {n}', 'Уровень {n}'],
   ['diverurLevelUp', 'New level: {n}!', 'Новый уровень: {n}!'],
-  ['badgeStreakT', 'Streak {n}', 'Серия {n}'],
-  ['badgeStreakD', '{n} days in a row', '{n} дней подряд'],
-  ['badgeLearnedT', '{n} words', '{n} слов'],
-  ['badgeLearnedD', 'Learned {n} words', 'Выучено {n} слов'],
-  ['badgePerfectT', 'Flawless ×{n}', 'Без ошибок ×{n}'],
-  ['badgePerfectD', '{n} perfect rounds', '{n} идеальных раундов'],
-  ['badgeRoundsT', '{n} rounds', '{n} раундов'],
-  ['badgeRoundsD', 'Played {n} rounds', 'Сыграно {n} раундов'],
+  ['badgeStreakT', 'Streak {count}', 'Серия {count}'],
+  ['badgeStreakD', '{count} day in a row|{count} days in a row', '{count} день подряд|{count} дня подряд|{count} дней подряд'],
+  ['badgeLearnedT', '{count} word|{count} words', '{count} слово|{count} слова|{count} слов'],
+  ['badgeLearnedD', 'Learned {count} word|Learned {count} words', 'Выучено {count} слово|Выучено {count} слова|Выучено {count} слов'],
+  ['badgePerfectT', 'Flawless ×{count}', 'Без ошибок ×{count}'],
+  ['badgePerfectD', '{count} perfect round|{count} perfect rounds', '{count} идеальный раунд|{count} идеальных раунда|{count} идеальных раундов'],
+  ['badgeRoundsT', '{count} round|{count} rounds', '{count} раунд|{count} раунда|{count} раундов'],
+  ['badgeRoundsD', 'Played {count} round|Played {count} rounds', 'Сыгран {count} раунд|Сыграно {count} раунда|Сыграно {count} раундов'],
   ['lessonCards', 'Cards {n} / {total}', 'Карточки {n} / {total}'],
   ['lessonCardOf', 'Card {n} of {total}', 'Карточка {n} из {total}'],
   ['lessonTest', 'Test {n} / {total}', 'Тест {n} / {total}'],
@@ -48,13 +52,11 @@ const QUOTED: [TranslationKey, string, string][] = [
   ['riddleThemeProgress', 'Played {n} of {total}', 'Сыграно {n} из {total}'],
   ['notifDailyBody', 'Words are waiting — {n} to review.', 'Вас ждут слова — {n} к повторению.'],
   ['notifStreakBody', '{n}-day streak — practice today to keep it.', 'Серия {n} дн. — позанимайтесь сегодня, чтобы её сохранить.'],
-  ['found', 'Found', 'Найдено'],
-  ['word1', 'word', 'слово'],
-  ['words2to4', 'words', 'слова'],
-  ['words5plus', 'words', 'слов'],
-  ['booksCount', 'books', 'книг'],
-  ['audiobooksCount', 'audiobooks', 'аудиокниг'],
-  ['chaptersCount', 'chapters', 'глав'],
+  ['foundCount', 'Found: {count} word|Found: {count} words', 'Найдено: {count} слово|Найдено: {count} слова|Найдено: {count} слов'],
+  ['booksCount', '{count} book|{count} books', '{count} книга|{count} книги|{count} книг'],
+  ['audiobooksCount', '{count} audiobook|{count} audiobooks', '{count} аудиокнига|{count} аудиокниги|{count} аудиокниг'],
+  ['chaptersCount', '{count} chapter|{count} chapters', '{count} глава|{count} главы|{count} глав'],
+  ['riddleCount', '{count} riddle|{count} riddles', '{count} загадка|{count} загадки|{count} загадок'],
   ['secUnit', 'sec', 'сек'],
   ['diverurResGreat', 'Excellent!', 'Отлично!'],
   ['diverurResGood', 'Well done!', 'Хорошо!'],
@@ -117,8 +119,8 @@ describe('interface-text table: shape', () => {
     expect([...INTERFACE_LANGUAGES]).toEqual(LANGUAGES);
   });
 
-  test('Russian has 462 keys', () => {
-    expect(RU_KEYS).toHaveLength(462);
+  test('Russian has 460 keys', () => {
+    expect(RU_KEYS).toHaveLength(460);
   });
 
   test.each(['en', 'crh', 'uk', 'tr'] as const)('%s has the same keys as Russian, in the same order', (lang) => {
@@ -145,11 +147,13 @@ describe('interface-text table: placeholders', () => {
     expect(mismatched).toEqual([]);
   });
 
-  test('no text holds the same placeholder twice', () => {
-    const repeated = allTexts().filter(([, , text]) => {
-      const names = placeholdersOf(text);
-      return new Set(names).size !== names.length;
-    });
+  test('no text (no form of a count text) holds the same placeholder twice', () => {
+    const repeated = allTexts().filter(([, , text]) =>
+      formsOf(text).some((form) => {
+        const names = placeholdersOf(form);
+        return new Set(names).size !== names.length;
+      }),
+    );
     expect(repeated).toEqual([]);
   });
 
@@ -161,8 +165,8 @@ describe('interface-text table: placeholders', () => {
     expect(unknown).toEqual([]);
   });
 
-  test('37 keys take placeholders', () => {
-    expect(RU_KEYS.filter((key) => placeholdersOf(translations.ru[key]).length > 0)).toHaveLength(37);
+  test('42 keys take placeholders', () => {
+    expect(RU_KEYS.filter((key) => placeholdersOf(translations.ru[key]).length > 0)).toHaveLength(42);
   });
 
   test('no stray braces outside placeholders', () => {
@@ -177,9 +181,10 @@ describe('interface-text table: fixed wording', () => {
     expect(translations.ru[key]).toBe(ru);
   });
 
-  test('the dictionary hint breaks onto a second line', () => {
-    expect(translations.en.dictionaryHint.split('\n')).toHaveLength(2);
-    expect(translations.ru.dictionaryHint.split('\n')).toHaveLength(2);
+  test('every form of the dictionary hint breaks onto a second line', () => {
+    for (const lang of ['en', 'ru'] as const) {
+      expect(formsOf(translations[lang].dictionaryHint).map((form) => form.split('\n').length)).toEqual(PLURAL_FORMS[lang].map(() => 2));
+    }
   });
 
   test.each<[TranslationKey, string]>([
@@ -220,6 +225,26 @@ describe('interface-text table: fixed wording', () => {
       expect(gender('voiceGelvut')).toBe(gender('voiceTarmek'));
       expect(gender('voiceOvena')).not.toBe(gender('voiceTarmek'));
     }
+  });
+});
+
+describe('interface-text table: count texts', () => {
+  test.each(COUNT_KEYS)('%s lists the forms every language needs, each with the count once', (key) => {
+    for (const lang of LANGUAGES) {
+      const forms = formsOf(translations[lang][key]);
+      expect({ lang, forms: forms.length }).toEqual({ lang, forms: PLURAL_FORMS[lang].length });
+      expect(forms.filter((form) => form.trim() !== form || placeholdersOf(form).filter((name) => name === 'count').length !== 1)).toEqual([]);
+    }
+  });
+
+  test('a text that puts a word after {count} lists its forms', () => {
+    // "{count} книг" without its other forms would read "1 книг".
+    const single = RU_KEYS.filter((key) => /\{count\}\s*\p{L}/u.test(translations.ru[key]) && !COUNT_KEYS.includes(key));
+    expect(single).toEqual([]);
+  });
+
+  test('count texts are found', () => {
+    expect(COUNT_KEYS).toEqual(expect.arrayContaining(['foundCount', 'booksCount', 'chaptersCount', 'riddleCount', 'badgePerfectD']));
   });
 });
 

@@ -3,8 +3,9 @@
  * keys in the same order. A text may hold placeholders such as {count}, which `translate`
  * fills in; a key takes the same placeholders in every language.
  *
- * Keys that name a count form (`word1`, `words2to4`, `words5plus`) are chosen by the caller
- * through `countWordKey` in translate.ts; texts never change with the number they sit beside.
+ * A count text lists the forms its noun takes after a number, separated by "|", in the order of
+ * `PLURAL_FORMS` in translate.ts (Russian and Ukrainian one|few|many, English one|other, Crimean
+ * Tatar and Turkish a single form); `translate` picks the form by the `count` parameter.
  */
 import { APP_NAME } from '@/frame/constants/app';
 
@@ -72,15 +73,11 @@ const ru = {
   didYouMean: 'Возможно: «{word}»?',
   searchHistory: 'История поиска',
   loading: 'Загрузка',
-  dictionaryHint: 'Введите слово для поиска.\nСловарь содержит {count} слов.',
+  dictionaryHint: 'Введите слово для поиска.\nСловарь содержит {count} слово.|Введите слово для поиска.\nСловарь содержит {count} слова.|Введите слово для поиска.\nСловарь содержит {count} слов.',
   synonyms: 'Синонимы',
   examples: 'Примеры',
   wordNotFound: 'Слово не найдено',
   enterWord: 'Введите слово',
-  found: 'Найдено',
-  word1: 'слово',
-  words2to4: 'слова',
-  words5plus: 'слов',
   searchPlaceholder: 'Поиск',
   clearHistory: 'Очистить историю',
   back: 'Назад',
@@ -95,7 +92,7 @@ const ru = {
   noBookmarks: 'Закладок пока нет',
   addBookmarksHint: 'Нажмите на значок закладки в статье, чтобы сохранить слово здесь.',
   exportBookmarksTitle: `Закладки из ${APP_NAME}`,
-  exportBookmarksCount: '{count} слов',
+  exportBookmarksCount: '{count} слово|{count} слова|{count} слов',
   exportBookmarks: 'Экспорт закладок',
 
   // Error report and word suggestion sheets
@@ -239,7 +236,7 @@ const ru = {
   sortOldest: 'Сначала старые',
   sortPagesAsc: 'Меньше страниц',
   sortPagesDesc: 'Больше страниц',
-  booksCount: 'книг',
+  booksCount: '{count} книга|{count} книги|{count} книг',
   emptyCatalog: 'В каталоге пока нет книг',
   emptyCatalogSearch: 'Ничего не найдено. Попробуйте другой запрос.',
   emptyFavorites: 'Нет избранных книг. Добавьте книгу с помощью ♥.',
@@ -259,7 +256,7 @@ const ru = {
   page: 'Страница',
   bookmark: 'Закладка',
   segAudiobooks: 'Аудио',
-  audiobooksCount: 'аудиокниг',
+  audiobooksCount: '{count} аудиокнига|{count} аудиокниги|{count} аудиокниг',
   emptyAudiobooks: 'Аудиокниг пока нет',
   audiobookSyncedText: 'Текст подсвечивается вместе с озвучкой',
   readListen: 'Читать / Слушать',
@@ -276,7 +273,7 @@ const ru = {
   // Audiobook player and reader sheets
   listen: 'Слушать',
   chapters: 'Главы',
-  chaptersCount: 'глав',
+  chaptersCount: '{count} глава|{count} главы|{count} глав',
   chapter: 'Глава',
   audiobookNoSync: 'Текст для этой главы не синхронизирован — подсветка недоступна.',
   audiobookTextUnavailable: 'Не удалось загрузить текст главы',
@@ -354,7 +351,7 @@ const ru = {
   diverurDaily: 'На сегодня',
   phraseGameTitle: 'Разговорник',
   phraseGameSub: 'Фразы из разговорника',
-  diverurDueCount: '{n} слов к повторению',
+  diverurDueCount: '{count} слово к повторению|{count} слова к повторению|{count} слов к повторению',
   diverurDueNone: 'Новая тренировка',
   diverurStart: 'Начать',
   diverurStreak: 'Серия',
@@ -458,14 +455,14 @@ const ru = {
   lessonResHeard: 'Слов прослушано',
 
   // Learning game: badges
-  badgeStreakT: 'Серия {n}',
-  badgeStreakD: '{n} дней подряд',
-  badgeLearnedT: '{n} слов',
-  badgeLearnedD: 'Выучено {n} слов',
-  badgePerfectT: 'Без ошибок ×{n}',
-  badgePerfectD: '{n} идеальных раундов',
-  badgeRoundsT: '{n} раундов',
-  badgeRoundsD: 'Сыграно {n} раундов',
+  badgeStreakT: 'Серия {count}',
+  badgeStreakD: '{count} день подряд|{count} дня подряд|{count} дней подряд',
+  badgeLearnedT: '{count} слово|{count} слова|{count} слов',
+  badgeLearnedD: 'Выучено {count} слово|Выучено {count} слова|Выучено {count} слов',
+  badgePerfectT: 'Без ошибок ×{count}',
+  badgePerfectD: '{count} идеальный раунд|{count} идеальных раунда|{count} идеальных раундов',
+  badgeRoundsT: '{count} раунд|{count} раунда|{count} раундов',
+  badgeRoundsD: 'Сыгран {count} раунд|Сыграно {count} раунда|Сыграно {count} раундов',
 
   // Learning game: riddle themes
   gameRiddleTitle: 'Тапмаджа',
@@ -482,7 +479,7 @@ const ru = {
   diverurSynonym: 'Синонимы',
   diverurTyping: 'Ввод ответа',
   diverurHistory: 'Из истории поиска',
-  diverurHistoryCount: '{n} запросов',
+  diverurHistoryCount: '{count} запрос|{count} запроса|{count} запросов',
   diverurByPos: 'По частям речи',
   diverurByPosSub: 'Существительные, глаголы, прилагательные, наречия',
   diverurProgress: 'Прогресс',
@@ -531,9 +528,13 @@ const ru = {
   supportNothing: 'Здесь пока нечего показать',
 
   // Library page counts, the sample mark and the shared-text notice
-  libraryPagesShort: '{n} с.',
+  libraryPagesShort: '{count} с.|{count} с.|{count} с.',
   librarySampleMark: 'Образец текста',
   shareCopied: 'Текст скопирован',
+
+  // Counts with their noun in the form the number takes
+  foundCount: 'Найдено: {count} слово|Найдено: {count} слова|Найдено: {count} слов',
+  riddleCount: '{count} загадка|{count} загадки|{count} загадок',
 } as const;
 
 /** A key of the interface-text table. */
@@ -601,15 +602,11 @@ const en: TranslationTable = {
   didYouMean: 'Did you mean «{word}»?',
   searchHistory: 'Search history',
   loading: 'Loading',
-  dictionaryHint: 'Enter a word to search.\nThe dictionary contains {count} words.',
+  dictionaryHint: 'Enter a word to search.\nThe dictionary contains {count} word.|Enter a word to search.\nThe dictionary contains {count} words.',
   synonyms: 'Synonyms',
   examples: 'Examples',
   wordNotFound: 'Word not found',
   enterWord: 'Enter a word',
-  found: 'Found',
-  word1: 'word',
-  words2to4: 'words',
-  words5plus: 'words',
   searchPlaceholder: 'Search',
   clearHistory: 'Clear history',
   back: 'Back',
@@ -624,7 +621,7 @@ const en: TranslationTable = {
   noBookmarks: 'No bookmarks yet',
   addBookmarksHint: 'Tap the bookmark icon in a word entry to save the word here.',
   exportBookmarksTitle: `Bookmarks from ${APP_NAME}`,
-  exportBookmarksCount: '{count} words',
+  exportBookmarksCount: '{count} word|{count} words',
   exportBookmarks: 'Export bookmarks',
 
   // Error report and word suggestion sheets
@@ -768,7 +765,7 @@ const en: TranslationTable = {
   sortOldest: 'Oldest first',
   sortPagesAsc: 'Fewer pages',
   sortPagesDesc: 'More pages',
-  booksCount: 'books',
+  booksCount: '{count} book|{count} books',
   emptyCatalog: 'No books in the catalog yet',
   emptyCatalogSearch: 'Nothing found. Try a different query.',
   emptyFavorites: 'No favorite books. Add one with ♥.',
@@ -788,7 +785,7 @@ const en: TranslationTable = {
   page: 'Page',
   bookmark: 'Bookmark',
   segAudiobooks: 'Audio',
-  audiobooksCount: 'audiobooks',
+  audiobooksCount: '{count} audiobook|{count} audiobooks',
   emptyAudiobooks: 'No audiobooks yet',
   audiobookSyncedText: 'The text highlights along with the narration',
   readListen: 'Read / Listen',
@@ -805,7 +802,7 @@ const en: TranslationTable = {
   // Audiobook player and reader sheets
   listen: 'Listen',
   chapters: 'Chapters',
-  chaptersCount: 'chapters',
+  chaptersCount: '{count} chapter|{count} chapters',
   chapter: 'Chapter',
   audiobookNoSync: 'The text of this chapter is not synced — highlighting is unavailable.',
   audiobookTextUnavailable: 'Failed to load the chapter text',
@@ -883,7 +880,7 @@ const en: TranslationTable = {
   diverurDaily: 'For today',
   phraseGameTitle: 'Phrasebook',
   phraseGameSub: 'Lines from the phrasebook',
-  diverurDueCount: '{n} words to review',
+  diverurDueCount: '{count} word to review|{count} words to review',
   diverurDueNone: 'Fresh practice',
   diverurStart: 'Start',
   diverurStreak: 'Streak',
@@ -987,14 +984,14 @@ const en: TranslationTable = {
   lessonResHeard: 'Words heard',
 
   // Learning game: badges
-  badgeStreakT: 'Streak {n}',
-  badgeStreakD: '{n} days in a row',
-  badgeLearnedT: '{n} words',
-  badgeLearnedD: 'Learned {n} words',
-  badgePerfectT: 'Flawless ×{n}',
-  badgePerfectD: '{n} perfect rounds',
-  badgeRoundsT: '{n} rounds',
-  badgeRoundsD: 'Played {n} rounds',
+  badgeStreakT: 'Streak {count}',
+  badgeStreakD: '{count} day in a row|{count} days in a row',
+  badgeLearnedT: '{count} word|{count} words',
+  badgeLearnedD: 'Learned {count} word|Learned {count} words',
+  badgePerfectT: 'Flawless ×{count}',
+  badgePerfectD: '{count} perfect round|{count} perfect rounds',
+  badgeRoundsT: '{count} round|{count} rounds',
+  badgeRoundsD: 'Played {count} round|Played {count} rounds',
 
   // Learning game: riddle themes
   gameRiddleTitle: 'Tapmaca',
@@ -1011,7 +1008,7 @@ const en: TranslationTable = {
   diverurSynonym: 'Synonyms',
   diverurTyping: 'Typing',
   diverurHistory: 'From search history',
-  diverurHistoryCount: '{n} queries',
+  diverurHistoryCount: '{count} query|{count} queries',
   diverurByPos: 'By part of speech',
   diverurByPosSub: 'Nouns, verbs, adjectives, adverbs',
   diverurProgress: 'Progress',
@@ -1060,9 +1057,13 @@ const en: TranslationTable = {
   supportNothing: 'There is nothing to show here yet',
 
   // Library page counts, the sample mark and the shared-text notice
-  libraryPagesShort: '{n} pp.',
+  libraryPagesShort: '{count} p.|{count} pp.',
   librarySampleMark: 'Sample text',
   shareCopied: 'Text copied',
+
+  // Counts with their noun in the form the number takes
+  foundCount: 'Found: {count} word|Found: {count} words',
+  riddleCount: '{count} riddle|{count} riddles',
 };
 
 /** Crimean Tatar (Latin script). */
@@ -1129,10 +1130,6 @@ const crh: TranslationTable = {
   examples: 'Misaller',
   wordNotFound: 'Söz tapılmadı',
   enterWord: 'Söz yazıñız',
-  found: 'Tapıldı',
-  word1: 'söz',
-  words2to4: 'söz',
-  words5plus: 'söz',
   searchPlaceholder: 'Qıdıruv',
   clearHistory: 'Qıdıruv tarihini temizlemek',
   back: 'Keri',
@@ -1291,7 +1288,7 @@ const crh: TranslationTable = {
   sortOldest: 'Evelâ eskileri',
   sortPagesAsc: 'Daa az saife',
   sortPagesDesc: 'Daa çoq saife',
-  booksCount: 'kitap',
+  booksCount: '{count} kitap',
   emptyCatalog: 'Katalogda daa kitap yoq',
   emptyCatalogSearch: 'İç bir şey tapılmadı. Başqa söz ile qıdırıp baqıñız.',
   emptyFavorites: 'Saylanğan kitaplar yoq. ♥ ile kitap qoşuñız.',
@@ -1311,7 +1308,7 @@ const crh: TranslationTable = {
   page: 'Saife',
   bookmark: 'Belgi',
   segAudiobooks: 'Sesli kitaplar',
-  audiobooksCount: 'sesli kitap',
+  audiobooksCount: '{count} sesli kitap',
   emptyAudiobooks: 'Daa sesli kitap yoq',
   audiobookSyncedText: 'Diñlegende metinniñ oqulğan yeri belgilene',
   readListen: 'Oqumaq / Diñlemek',
@@ -1328,7 +1325,7 @@ const crh: TranslationTable = {
   // Audiobook player and reader sheets
   listen: 'Diñlemek',
   chapters: 'Baplar',
-  chaptersCount: 'bap',
+  chaptersCount: '{count} bap',
   chapter: 'Bap',
   audiobookNoSync: 'Bu bapnıñ metni sesnen bağlı degil — metin belgilenmey.',
   audiobookTextUnavailable: 'Bapnıñ metni yüklenmedi',
@@ -1406,7 +1403,7 @@ const crh: TranslationTable = {
   diverurDaily: 'Bugün içün',
   phraseGameTitle: 'Sözlük',
   phraseGameSub: 'Sözlükten ibareler',
-  diverurDueCount: 'Tekrarlamaq içün {n} söz',
+  diverurDueCount: 'Tekrarlamaq içün {count} söz',
   diverurDueNone: 'Yañı talim',
   diverurStart: 'Başlamaq',
   diverurStreak: 'Seriya',
@@ -1510,14 +1507,14 @@ const crh: TranslationTable = {
   lessonResHeard: 'Diñlengen sözler',
 
   // Learning game: badges
-  badgeStreakT: 'Seriya {n}',
-  badgeStreakD: '{n} kün toqtamadan',
-  badgeLearnedT: '{n} söz',
-  badgeLearnedD: '{n} söz ögrenildi',
-  badgePerfectT: 'Hatasız ×{n}',
-  badgePerfectD: '{n} hatasız oyun',
-  badgeRoundsT: '{n} oyun',
-  badgeRoundsD: '{n} oyun oynaldı',
+  badgeStreakT: 'Seriya {count}',
+  badgeStreakD: '{count} kün toqtamadan',
+  badgeLearnedT: '{count} söz',
+  badgeLearnedD: '{count} söz ögrenildi',
+  badgePerfectT: 'Hatasız ×{count}',
+  badgePerfectD: '{count} hatasız oyun',
+  badgeRoundsT: '{count} oyun',
+  badgeRoundsD: '{count} oyun oynaldı',
 
   // Learning game: riddle themes
   gameRiddleTitle: 'Tapmaca',
@@ -1534,7 +1531,7 @@ const crh: TranslationTable = {
   diverurSynonym: 'Sinonimler',
   diverurTyping: 'Yazmaq',
   diverurHistory: 'Qıdıruv tarihinden',
-  diverurHistoryCount: '{n} qıdıruv',
+  diverurHistoryCount: '{count} qıdıruv',
   diverurByPos: 'Söz türlerine köre',
   diverurByPosSub: 'İsimler, fiiller, sıfatlar, zarflar',
   diverurProgress: 'Neticeler',
@@ -1583,9 +1580,13 @@ const crh: TranslationTable = {
   supportNothing: 'Köstermek içün daa bir şey yoq',
 
   // Library page counts, the sample mark and the shared-text notice
-  libraryPagesShort: '{n} saife',
+  libraryPagesShort: '{count} saife',
   librarySampleMark: 'Nümüne metin',
   shareCopied: 'Metin kopiyalandı',
+
+  // Counts with their noun in the form the number takes
+  foundCount: 'Tapıldı: {count} söz',
+  riddleCount: '{count} tapmaca',
 };
 
 /** Ukrainian. */
@@ -1647,15 +1648,11 @@ const uk: TranslationTable = {
   didYouMean: 'Можливо: «{word}»?',
   searchHistory: 'Історія пошуку',
   loading: 'Завантаження',
-  dictionaryHint: 'Введіть слово для пошуку.\nСловник містить {count} слів.',
+  dictionaryHint: 'Введіть слово для пошуку.\nСловник містить {count} слово.|Введіть слово для пошуку.\nСловник містить {count} слова.|Введіть слово для пошуку.\nСловник містить {count} слів.',
   synonyms: 'Синоніми',
   examples: 'Приклади',
   wordNotFound: 'Слово не знайдено',
   enterWord: 'Введіть слово',
-  found: 'Знайдено',
-  word1: 'слово',
-  words2to4: 'слова',
-  words5plus: 'слів',
   searchPlaceholder: 'Пошук',
   clearHistory: 'Очистити історію',
   back: 'Назад',
@@ -1670,7 +1667,7 @@ const uk: TranslationTable = {
   noBookmarks: 'Закладок поки немає',
   addBookmarksHint: 'Натисніть значок закладки в статті, щоб зберегти слово тут.',
   exportBookmarksTitle: `Закладки з ${APP_NAME}`,
-  exportBookmarksCount: '{count} слів',
+  exportBookmarksCount: '{count} слово|{count} слова|{count} слів',
   exportBookmarks: 'Експорт закладок',
 
   // Error report and word suggestion sheets
@@ -1814,7 +1811,7 @@ const uk: TranslationTable = {
   sortOldest: 'Спочатку старі',
   sortPagesAsc: 'Менше сторінок',
   sortPagesDesc: 'Більше сторінок',
-  booksCount: 'книжок',
+  booksCount: '{count} книжка|{count} книжки|{count} книжок',
   emptyCatalog: 'У каталозі поки немає книжок',
   emptyCatalogSearch: 'Нічого не знайдено. Спробуйте інший запит.',
   emptyFavorites: 'Немає обраних книжок. Додайте книжку за допомогою ♥.',
@@ -1834,7 +1831,7 @@ const uk: TranslationTable = {
   page: 'Сторінка',
   bookmark: 'Закладка',
   segAudiobooks: 'Аудіо',
-  audiobooksCount: 'аудіокнижок',
+  audiobooksCount: '{count} аудіокнижка|{count} аудіокнижки|{count} аудіокнижок',
   emptyAudiobooks: 'Аудіокнижок поки немає',
   audiobookSyncedText: 'Текст підсвічується разом з озвученням',
   readListen: 'Читати / Слухати',
@@ -1851,7 +1848,7 @@ const uk: TranslationTable = {
   // Audiobook player and reader sheets
   listen: 'Слухати',
   chapters: 'Розділи',
-  chaptersCount: 'розділів',
+  chaptersCount: '{count} розділ|{count} розділи|{count} розділів',
   chapter: 'Розділ',
   audiobookNoSync: 'Текст цього розділу не синхронізовано — підсвічування недоступне.',
   audiobookTextUnavailable: 'Не вдалося завантажити текст розділу',
@@ -1929,7 +1926,7 @@ const uk: TranslationTable = {
   diverurDaily: 'На сьогодні',
   phraseGameTitle: 'Розмовник',
   phraseGameSub: 'Фрази з розмовника',
-  diverurDueCount: '{n} слів до повторення',
+  diverurDueCount: '{count} слово до повторення|{count} слова до повторення|{count} слів до повторення',
   diverurDueNone: 'Нове тренування',
   diverurStart: 'Почати',
   diverurStreak: 'Серія',
@@ -2033,14 +2030,14 @@ const uk: TranslationTable = {
   lessonResHeard: 'Слів прослухано',
 
   // Learning game: badges
-  badgeStreakT: 'Серія {n}',
-  badgeStreakD: '{n} днів поспіль',
-  badgeLearnedT: '{n} слів',
-  badgeLearnedD: 'Вивчено {n} слів',
-  badgePerfectT: 'Без помилок ×{n}',
-  badgePerfectD: '{n} ідеальних раундів',
-  badgeRoundsT: '{n} раундів',
-  badgeRoundsD: 'Зіграно {n} раундів',
+  badgeStreakT: 'Серія {count}',
+  badgeStreakD: '{count} день поспіль|{count} дні поспіль|{count} днів поспіль',
+  badgeLearnedT: '{count} слово|{count} слова|{count} слів',
+  badgeLearnedD: 'Вивчено {count} слово|Вивчено {count} слова|Вивчено {count} слів',
+  badgePerfectT: 'Без помилок ×{count}',
+  badgePerfectD: '{count} ідеальний раунд|{count} ідеальні раунди|{count} ідеальних раундів',
+  badgeRoundsT: '{count} раунд|{count} раунди|{count} раундів',
+  badgeRoundsD: 'Зіграно {count} раунд|Зіграно {count} раунди|Зіграно {count} раундів',
 
   // Learning game: riddle themes
   gameRiddleTitle: 'Тапмаджа',
@@ -2057,7 +2054,7 @@ const uk: TranslationTable = {
   diverurSynonym: 'Синоніми',
   diverurTyping: 'Введення відповіді',
   diverurHistory: 'З історії пошуку',
-  diverurHistoryCount: '{n} запитів',
+  diverurHistoryCount: '{count} запит|{count} запити|{count} запитів',
   diverurByPos: 'За частинами мови',
   diverurByPosSub: 'Іменники, дієслова, прикметники, прислівники',
   diverurProgress: 'Прогрес',
@@ -2106,9 +2103,13 @@ const uk: TranslationTable = {
   supportNothing: 'Тут поки немає чого показати',
 
   // Library page counts, the sample mark and the shared-text notice
-  libraryPagesShort: '{n} с.',
+  libraryPagesShort: '{count} с.|{count} с.|{count} с.',
   librarySampleMark: 'Зразок тексту',
   shareCopied: 'Текст скопійовано',
+
+  // Counts with their noun in the form the number takes
+  foundCount: 'Знайдено: {count} слово|Знайдено: {count} слова|Знайдено: {count} слів',
+  riddleCount: '{count} загадка|{count} загадки|{count} загадок',
 };
 
 /** Turkish. */
@@ -2175,10 +2176,6 @@ const tr: TranslationTable = {
   examples: 'Örnekler',
   wordNotFound: 'Kelime bulunamadı',
   enterWord: 'Bir kelime girin',
-  found: 'Bulundu',
-  word1: 'kelime',
-  words2to4: 'kelime',
-  words5plus: 'kelime',
   searchPlaceholder: 'Ara',
   clearHistory: 'Geçmişi temizle',
   back: 'Geri',
@@ -2337,7 +2334,7 @@ const tr: TranslationTable = {
   sortOldest: 'Önce en eskiler',
   sortPagesAsc: 'Daha az sayfa',
   sortPagesDesc: 'Daha çok sayfa',
-  booksCount: 'kitap',
+  booksCount: '{count} kitap',
   emptyCatalog: 'Katalogda henüz kitap yok',
   emptyCatalogSearch: 'Hiçbir şey bulunamadı. Farklı bir arama deneyin.',
   emptyFavorites: 'Favori kitap yok. ♥ ile kitap ekleyin.',
@@ -2357,7 +2354,7 @@ const tr: TranslationTable = {
   page: 'Sayfa',
   bookmark: 'Yer imi',
   segAudiobooks: 'Sesli kitap',
-  audiobooksCount: 'sesli kitap',
+  audiobooksCount: '{count} sesli kitap',
   emptyAudiobooks: 'Henüz sesli kitap yok',
   audiobookSyncedText: 'Metin, seslendirmeyle birlikte vurgulanır',
   readListen: 'Oku / Dinle',
@@ -2374,7 +2371,7 @@ const tr: TranslationTable = {
   // Audiobook player and reader sheets
   listen: 'Dinle',
   chapters: 'Bölümler',
-  chaptersCount: 'bölüm',
+  chaptersCount: '{count} bölüm',
   chapter: 'Bölüm',
   audiobookNoSync: 'Bu bölümün metni senkronize değil — vurgulama kullanılamıyor.',
   audiobookTextUnavailable: 'Bölüm metni yüklenemedi',
@@ -2452,7 +2449,7 @@ const tr: TranslationTable = {
   diverurDaily: 'Bugün için',
   phraseGameTitle: 'Konuşma kılavuzu',
   phraseGameSub: 'Konuşma kılavuzundan ifadeler',
-  diverurDueCount: 'Tekrar için {n} kelime',
+  diverurDueCount: 'Tekrar için {count} kelime',
   diverurDueNone: 'Yeni alıştırma',
   diverurStart: 'Başla',
   diverurStreak: 'Seri',
@@ -2556,14 +2553,14 @@ const tr: TranslationTable = {
   lessonResHeard: 'Dinlenen kelimeler',
 
   // Learning game: badges
-  badgeStreakT: 'Seri {n}',
-  badgeStreakD: 'Üst üste {n} gün',
-  badgeLearnedT: '{n} kelime',
-  badgeLearnedD: '{n} kelime öğrenildi',
-  badgePerfectT: 'Hatasız ×{n}',
-  badgePerfectD: '{n} kusursuz tur',
-  badgeRoundsT: '{n} tur',
-  badgeRoundsD: '{n} tur oynandı',
+  badgeStreakT: 'Seri {count}',
+  badgeStreakD: 'Üst üste {count} gün',
+  badgeLearnedT: '{count} kelime',
+  badgeLearnedD: '{count} kelime öğrenildi',
+  badgePerfectT: 'Hatasız ×{count}',
+  badgePerfectD: '{count} kusursuz tur',
+  badgeRoundsT: '{count} tur',
+  badgeRoundsD: '{count} tur oynandı',
 
   // Learning game: riddle themes
   gameRiddleTitle: 'Tapmaca',
@@ -2580,7 +2577,7 @@ const tr: TranslationTable = {
   diverurSynonym: 'Eş anlamlılar',
   diverurTyping: 'Yazma',
   diverurHistory: 'Arama geçmişinden',
-  diverurHistoryCount: '{n} arama',
+  diverurHistoryCount: '{count} arama',
   diverurByPos: 'Sözcük türüne göre',
   diverurByPosSub: 'İsimler, fiiller, sıfatlar, zarflar',
   diverurProgress: 'İlerleme',
@@ -2629,9 +2626,13 @@ const tr: TranslationTable = {
   supportNothing: 'Burada henüz gösterilecek bir şey yok',
 
   // Library page counts, the sample mark and the shared-text notice
-  libraryPagesShort: '{n} s.',
+  libraryPagesShort: '{count} s.',
   librarySampleMark: 'Örnek metin',
   shareCopied: 'Metin kopyalandı',
+
+  // Counts with their noun in the form the number takes
+  foundCount: 'Bulundu: {count} kelime',
+  riddleCount: '{count} bilmece',
 };
 
 /** The interface texts of every interface language. Fixed for the life of the process. */

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { formatCount } from '@/frame/i18n/formatCount';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useResponsive } from '@/frame/layout/LayoutRegion';
 import { useBottomInset } from '@/frame/layout/ScreenChrome';
@@ -18,7 +17,7 @@ import { BADGE_GRID_GAP, badgeGrid, orderedBadges } from '../hubRules';
 
 /** Every badge, earned ones first (the latest first), the rest locked. */
 export function DiverurBadgesScreen() {
-  const { t, language } = useTranslation();
+  const { t } = useTranslation();
   const palette = usePalette();
   const { top } = useSafeAreaInsets();
   const bottomInset = useBottomInset();
@@ -37,7 +36,7 @@ export function DiverurBadgesScreen() {
             {cards.map(({ badge, earnedAt }) => {
               const got = earnedAt !== null;
               const labels = BADGE_LABELS[badge.kind];
-              const n = formatCount(badge.threshold, language);
+              const count = badge.threshold;
               return (
                 <View
                   key={badge.id}
@@ -55,10 +54,10 @@ export function DiverurBadgesScreen() {
                     />
                   </View>
                   <Text style={[Typography.h3, styles.centred]} numberOfLines={2}>
-                    {t(labels.title, { n })}
+                    {t(labels.title, { count })}
                   </Text>
                   <Text style={[Typography.caption, styles.centred, { color: palette.textSecondary }]} numberOfLines={2}>
-                    {t(labels.desc, { n })}
+                    {t(labels.desc, { count })}
                   </Text>
                 </View>
               );

@@ -129,7 +129,7 @@ export function DiverurHubScreen() {
 
             <Pressable
               role="button"
-              aria-label={`${t('diverurDaily')}. ${counts.due > 0 ? t('diverurDueCount', { n: n(counts.due) }) : t('diverurDueNone')}`}
+              aria-label={`${t('diverurDaily')}. ${counts.due > 0 ? t('diverurDueCount', { count: counts.due }) : t('diverurDueNone')}`}
               onPress={() => {
                 haptics.impact('medium');
                 router.push({ pathname: '/diverur/lesson', params: { kind: 'words', deck: 'daily' } });
@@ -142,7 +142,7 @@ export function DiverurHubScreen() {
                 <Text style={[Typography.h2, { color: palette.onPrimary }]}>{t('diverurDaily')}</Text>
               </View>
               <Text style={[Typography.bodyS, { color: palette.onPrimary }]} testID="hub-due">
-                {counts.due > 0 ? t('diverurDueCount', { n: n(counts.due) }) : t('diverurDueNone')}
+                {counts.due > 0 ? t('diverurDueCount', { count: counts.due }) : t('diverurDueNone')}
               </Text>
               <View style={[styles.start, { backgroundColor: palette.onPrimary }]}>
                 <Text style={[styles.startText, { color: palette.accent }]}>{t('diverurStart')}</Text>

@@ -10,9 +10,11 @@ import { setLanguage } from '@/frame/preferences/languageSlice';
 import type { AppStore } from '@/frame/store/makeStore';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
+import { ALTERNATION_TABLE } from '../alternations.data';
 import { buildLesson, type Lesson, type LessonQuestion } from '../lessonBuilder';
 import { dropHandedResult, peekHandedResult } from '../resultHandoff';
 import { playableRiddles } from '../riddleGame';
+import { seededRandom } from '../random';
 import { playSfx } from '../sfx';
 import { DiverurLessonScreen } from './DiverurLessonScreen';
 
@@ -289,6 +291,20 @@ describe('DiverurLessonScreen', () => {
     next();
     await act(async () => undefined);
     expect(JSON.parse(screen.getByTestId('result').props.children)).toMatchObject({ correct: '2', total: '2', learned: '1', unit: 'heard' });
+  });
+
+  it.each(['en', 'tr'] as const)('glosses an alternation question in the content language %s, not in Russian', async (lang) => {
+    const actual: typeof import('../lessonBuilder') = jest.requireActual('../lessonBuilder');
+    const noEntries = { getWordByExactInDirection: async () => null } as never;
+    // The screen's own context, with a fixed choice of items and no dictionary behind it.
+    build.mockImplementation((request, context) => actual.buildLesson(request, { ...context, dictionary: noEntries, random: seededRandom(3) }));
+    store.dispatch(setContentLanguage(lang));
+    await open('/diverur/lesson?kind=alternation');
+    const prompt = screen.getByTestId('quiz-prompt').props.children as string;
+    const item = ALTERNATION_TABLE.items.find((i) => `${i.base.lat} → ?` === prompt)!;
+    expect(item.gloss[lang]).not.toBe(item.gloss.ru);
+    expect(screen.getByText(item.gloss[lang])).toBeTruthy();
+    expect(screen.queryByText(item.gloss.ru)).toBeNull();
   });
 
   it('marks every riddle seen at the end and names the riddle as the report subject', async () => {

@@ -226,7 +226,7 @@ function RoundResult({ id, reading }: { id: number; reading: ResultReading }) {
                     <Ionicons name={badge.icon} size={20} color={palette.accent} />
                   </View>
                   <Text style={[Typography.bodyL, styles.grow]} numberOfLines={2}>
-                    {t(BADGE_LABELS[badge.kind].title, { n: count(badge.threshold) })}
+                    {t(BADGE_LABELS[badge.kind].title, { count: badge.threshold })}
                   </Text>
                 </View>
               ))}

@@ -15,8 +15,6 @@ export interface AudiobookCardProps {
   audiobook: Audiobook;
   onPress: (audiobook: Audiobook) => void;
   grid?: boolean;
-  /** The word after the chapter count. */
-  chaptersLabel: string;
   selected?: boolean;
 }
 
@@ -35,7 +33,6 @@ export const AudiobookCard = memo(function AudiobookCard({
   audiobook,
   onPress,
   grid = false,
-  chaptersLabel,
   selected = false,
 }: AudiobookCardProps) {
   const palette = usePalette();
@@ -79,7 +76,7 @@ export const AudiobookCard = memo(function AudiobookCard({
         {author}
         <View style={styles.chips}>
           <DurationBadge seconds={audiobook.duration_s} />
-          {chapters > 0 ? <CardChip>{`${chapters} ${chaptersLabel}`}</CardChip> : null}
+          {chapters > 0 ? <CardChip>{t('chaptersCount', { count: chapters })}</CardChip> : null}
         </View>
       </View>
       <Ionicons name="play-circle" size={30} color={palette.accent} />

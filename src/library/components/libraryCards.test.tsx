@@ -156,18 +156,18 @@ describe('BookCard', () => {
 describe('AudiobookCard', () => {
   it.each([
     [0, 5, '5 chapters'],
+    [1, 1, '1 chapter'],
     [0, 0, null],
   ])('available %p, total %p shows %p', (chapters_available, chapters_total, text) => {
     renderWith(
       <AudiobookCard
         audiobook={{ slug: 's', title: 'Ses', duration_s: 3600, chapters_available, chapters_total }}
         onPress={jest.fn()}
-        chaptersLabel="chapters"
       />,
     );
     expect(screen.getByText('1:00:00')).toBeTruthy();
     if (text) expect(screen.getByText(text)).toBeTruthy();
-    else expect(screen.queryByText(/chapters/)).toBeNull();
+    else expect(screen.queryByText(/chapter/)).toBeNull();
   });
 });
 

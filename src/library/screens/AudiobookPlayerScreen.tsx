@@ -367,7 +367,7 @@ export default function AudiobookPlayerScreen() {
         chapters={chapters}
         chapterAudio={view.chapterAudio}
         currentId={chapter ? String(chapter.id) : null}
-        note={view.book ? `${view.audioChapterCount} ${t('chaptersCount')} · ${formatDuration(bookLength)}` : null}
+        note={view.book ? `${t('chaptersCount', { count: view.audioChapterCount })} · ${formatDuration(bookLength)}` : null}
         downloadLabel={downloadLabel}
         downloadHint={t('downloadAudiobookHint')}
         downloadState={chaptersState}

@@ -135,7 +135,7 @@ describe('LibraryScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Audio' }));
     const audiobook: Audiobook = { slug: 'ses', title: 'Ses', duration_s: 60, chapters_available: 1, chapters_total: 1, node_id };
     await answer(mockAudioCalls[0], { audiobooks: [audiobook], total: 1, total_pages: 1, page: 0 });
-    expect(screen.getByTestId('library-count')).toHaveTextContent('1 audiobooks');
+    expect(screen.getByTestId('library-count')).toHaveTextContent(/^1 audiobook$/);
     expect(screen.queryByLabelText('Sort')).toBeNull();
     fireEvent.press(screen.getByTestId('audiobook-card-ses'));
     expect(view.getPathname()).toBe(pathname);

@@ -260,7 +260,6 @@ export default function LibraryScreen() {
             audiobook={item.audiobook}
             onPress={openAudiobook}
             grid={tiles}
-            chaptersLabel={t('chaptersCount')}
             selected={highlighted !== null && item.audiobook.node_id === highlighted}
           />
         );
@@ -274,7 +273,7 @@ export default function LibraryScreen() {
       }
       return tiles ? <View style={{ width: tileWidth }}>{card}</View> : card;
     },
-    [tiles, tileWidth, highlighted, openBook, openAudiobook, t],
+    [tiles, tileWidth, highlighted, openBook, openAudiobook],
   );
 
   const serverMode = isServerMode(mode);
@@ -348,7 +347,7 @@ export default function LibraryScreen() {
 
   const countLine =
     serverMode && !loading && !error
-      ? `${held.total} ${mode === LibraryMode.Audiobooks ? t('audiobooksCount') : t('booksCount')}`
+      ? t(mode === LibraryMode.Audiobooks ? 'audiobooksCount' : 'booksCount', { count: held.total })
       : null;
 
   const segments = useMemo<Option<LibraryMode>[]>(() => SEGMENTS.map((s) => ({ value: s.value, label: t(s.label) })), [t]);

@@ -3,7 +3,7 @@ import { FlatList, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import SearchComponent from '@/dictionary/components/SearchComponent';
-import { useTranslation } from '@/frame/i18n/useTranslation';
+import { useTranslation, type TFunction } from '@/frame/i18n/useTranslation';
 import { useRegionWidth } from '@/frame/layout/LayoutRegion';
 import { useBottomInset } from '@/frame/layout/ScreenChrome';
 import { TabletCenter } from '@/frame/layout/TabletCenter';
@@ -31,19 +31,19 @@ const ThemeItem = memo(function ThemeItem({
   heading,
   count,
   tile,
-  riddlesWord,
+  t,
   onOpen,
 }: {
   heading: string;
   count: number | undefined;
   tile: boolean;
-  riddlesWord: string;
+  t: TFunction;
   onOpen: (heading: string) => void;
 }) {
   const onPress = useCallback(() => onOpen(heading), [onOpen, heading]);
   const Icon = getTapmacaIcon(heading);
   if (tile) {
-    const subtitle = count === undefined ? undefined : `${count} ${riddlesWord}`;
+    const subtitle = count === undefined ? undefined : t('riddleCount', { count });
     return <CategoryCard Icon={Icon} title={heading} subtitle={subtitle} onPress={onPress} testID={`theme-tile-${heading}`} />;
   }
   return <CategoryRow Icon={Icon} title={heading} count={count} onPress={onPress} testID={`theme-row-${heading}`} />;
@@ -53,7 +53,7 @@ const renderRiddle = ({ item }: { item: Tapmaca }) => <TapmacaItem word={item} t
 
 /** The riddles: their themes as rows or tiles, or all riddles, with a search over either. */
 export default function TapmacalarScreen() {
-  const { t, language } = useTranslation();
+  const { t } = useTranslation();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const bottomInset = useBottomInset();
@@ -107,8 +107,6 @@ export default function TapmacalarScreen() {
   );
   const changeView = useCallback((view: CategoryView) => dispatch(setCategoryView(view)), [dispatch]);
 
-  // The tile subtitle uses one lower-cased word for every number.
-  const riddlesWord = language === 'en' ? 'riddles' : t('statRiddles').toLowerCase();
   const countOf = (grouping: GroupedTapmacalar | null, heading: string) =>
     ownValue(grouping, heading)?.length;
   const renderTheme = (tile: boolean) =>
@@ -118,7 +116,7 @@ export default function TapmacalarScreen() {
           heading={item}
           count={countOf(storedGrouping, item)}
           tile={tile}
-          riddlesWord={riddlesWord}
+          t={t}
           onOpen={openTheme}
         />
       );

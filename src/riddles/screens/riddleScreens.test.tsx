@@ -126,12 +126,12 @@ describe('the riddles screen', () => {
     expect(store.getState().app.tapmacalar).toBe(stored);
   });
 
-  it('shows tiles with one lower-cased word for every number and keeps the choice in the store', () => {
+  it('shows tiles with the riddle count in the form its number takes and keeps the choice in the store', () => {
     openRiddles();
     fireEvent.press(screen.getByTestId('view-mode-tiles'));
     expect(store.getState().app.categoryView).toBe(CategoryView.Tiles);
     expect(screen.getByText('2 riddles')).toBeTruthy();
-    expect(screen.getAllByText('1 riddles')).toHaveLength(2);
+    expect(screen.getAllByText('1 riddle')).toHaveLength(2);
   });
 
   it('filters themes by the start of their heading, in any letter case, and shows the empty state', () => {
