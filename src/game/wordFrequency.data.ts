@@ -14,7 +14,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   "thresholds": {},
   "counts": {
     "core": 336,
-    "common": 3725,
+    "common": 3730,
     "handCore": 336
   },
   "handCore": [
@@ -798,6 +798,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "azaplamaq": 1,
     "azaplanmaq": 1,
     "azaplı": 1,
+    "azat": 1,
     "azatlıq": 1,
     "azaçıq": 1,
     "azbar": 1,
@@ -810,6 +811,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "azman": 1,
     "azot": 1,
     "azçıq": 1,
+    "azğana": 1,
     "azğın": 1,
     "azıq": 1,
     "azır": 1,
@@ -1417,6 +1419,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ekşi": 1,
     "el": 0,
     "elbet": 1,
+    "elbette": 1,
     "elbise": 1,
     "elek": 1,
     "elekbalıq": 1,
@@ -1500,6 +1503,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "erlik": 1,
     "ermeni": 1,
     "erte": 1,
+    "ertesi": 1,
     "erzaq": 1,
     "esap": 1,
     "esaplamaq": 1,
@@ -4251,6 +4255,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ösümlik": 1,
     "öt": 1,
     "öteki": 0,
+    "ötken": 1,
     "ötkerilmek": 1,
     "ötkermek": 1,
     "ötkür": 0,
