@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4254,
+  count: 4258,
   items: [
     { c: "абайламакъ", l: "abaylamaq" },
     { c: "абдест", l: "abdest" },
@@ -16,6 +16,8 @@ export const SPELLING_LIST: SpellingList = {
     { c: "абхаз", l: "abhaz" },
     { c: "ав", l: "av" },
     { c: "ава", l: "ava" },
+    { c: "авале", l: "avale" },
+    { c: "авале этмек", l: "avale etmek" },
     { c: "авангард", l: "avangard" },
     { c: "август", l: "avgust" },
     { c: "авдармакъ", l: "avdarmaq" },
@@ -151,6 +153,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "айрет", l: "ayret" },
     { c: "айретлендириджи", l: "ayretlendirici" },
     { c: "айретленмек", l: "ayretlenmek" },
+    { c: "айрие", l: "ayriye" },
     { c: "айры", l: "ayrı" },
     { c: "айры-айры", l: "ayrı-ayrı" },
     { c: "айрылмакъ", l: "ayrılmaq" },
@@ -3392,6 +3395,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "урулмакъ", l: "urulmaq" },
     { c: "урум", l: "urum" },
     { c: "уруш", l: "uruş" },
+    { c: "урф", l: "urf" },
     { c: "урькек", l: "ürkek" },
     { c: "урькмек", l: "ürkmek" },
     { c: "урьмек", l: "ürmek" },

@@ -13,9 +13,9 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "thresholds": {},
   "counts": {
-    "core": 338,
-    "common": 3742,
-    "handCore": 338
+    "core": 339,
+    "common": 3744,
+    "handCore": 339
   },
   "handCore": [
     "acı",
@@ -41,6 +41,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "atmaq",
     "ay",
     "ayaq",
+    "ayriye",
     "aytmaq",
     "ayuv",
     "ayvan",
@@ -723,6 +724,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "atış": 1,
     "av": 1,
     "ava": 1,
+    "avale": 1,
     "avangard": 1,
     "avcı": 1,
     "avcılıq": 1,
@@ -781,6 +783,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ayret": 1,
     "ayretlendirici": 1,
     "ayretlenmek": 1,
+    "ayriye": 0,
     "ayrı": 1,
     "ayrıca": 1,
     "ayrılmaq": 1,
@@ -3751,6 +3754,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "uquqiy": 1,
     "ura": 1,
     "urba": 1,
+    "urf": 1,
     "urluq": 0,
     "urmaq": 0,
     "urulmaq": 1,
