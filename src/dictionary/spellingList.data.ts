@@ -2397,7 +2397,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "нуфус", l: "nufus" },
     { c: "о", l: "o" },
     { c: "оба", l: "oba" },
-    { c: "област", l: "oblast" },
+    { c: "область", l: "oblast" },
     { c: "образ", l: "obraz" },
     { c: "образлы", l: "obrazlı" },
     { c: "объект", l: "obyekt" },
