@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4327,
+  count: 4328,
   items: [
     { c: "абайламакъ", l: "abaylamaq" },
     { c: "абдест", l: "abdest" },
@@ -209,6 +209,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "акъраба", l: "aqraba" },
     { c: "акърабалыкъ", l: "aqrabalıq" },
     { c: "акъран", l: "aqran" },
+    { c: "акъсакъ", l: "aqsaq" },
     { c: "акъсакъал", l: "aqsaqal" },
     { c: "акъсамакъ", l: "aqsamaq" },
     { c: "акъсыз", l: "aqsız" },

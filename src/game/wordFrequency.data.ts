@@ -14,7 +14,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   "thresholds": {},
   "counts": {
     "core": 340,
-    "common": 3812,
+    "common": 3813,
     "handCore": 340
   },
   "handCore": [
@@ -602,6 +602,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "aqrabalıq": 1,
     "aqran": 1,
     "aqsamaq": 1,
+    "aqsaq": 1,
     "aqsaqal": 1,
     "aqsırmaq": 1,
     "aqsırıq": 1,
