@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4659,
+  count: 4661,
   items: [
     { c: "абдест", l: "abdest" },
     { c: "абиде", l: "abide" },
@@ -1997,6 +1997,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "къочкъар", l: "qoçqar" },
     { c: "къочулы", l: "qoçulı" },
     { c: "къоджа", l: "qoca" },
+    { c: "къоджаман", l: "qocaman" },
     { c: "къошмакъ", l: "qoşmaq" },
     { c: "къошулмакъ", l: "qoşulmaq" },
     { c: "къошун", l: "qoşun" },
@@ -3219,6 +3220,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "сыгъыр", l: "sığır" },
     { c: "сыгъырчыкъ", l: "sığırçıq" },
     { c: "сызгъыр", l: "sızğır" },
+    { c: "сызгъырмакъ", l: "sızğırmaq" },
     { c: "сызгъыч", l: "sızğıç" },
     { c: "сызлавукъ", l: "sızlavuq" },
     { c: "сызламакъ", l: "sızlamaq" },
