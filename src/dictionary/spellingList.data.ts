@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4661,
+  count: 4663,
   items: [
     { c: "абдест", l: "abdest" },
     { c: "абиде", l: "abide" },
@@ -3201,6 +3201,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "сув", l: "suv" },
     { c: "сувармакъ", l: "suvarmaq" },
     { c: "сувлы", l: "suvlı" },
+    { c: "сувсагъан", l: "suvsağan" },
     { c: "сувсамакъ", l: "suvsamaq" },
     { c: "сувсызлыкъ", l: "suvsızlıq" },
     { c: "сувукъ", l: "suvuq" },
@@ -3458,6 +3459,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "тиль", l: "til" },
     { c: "тильки", l: "tilki" },
     { c: "тильмач", l: "tilmaç" },
+    { c: "тильсиз", l: "tilsiz" },
     { c: "тильсизлик", l: "tilsizlik" },
     { c: "тильшынас", l: "tilşınas" },
     { c: "тимсах", l: "timsah" },

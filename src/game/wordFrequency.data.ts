@@ -13,9 +13,9 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "thresholds": {},
   "counts": {
-    "core": 366,
+    "core": 368,
     "common": 4123,
-    "handCore": 366
+    "handCore": 368
   },
   "handCore": [
     "acı",
@@ -252,6 +252,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "sol",
     "soramaq",
     "suv",
+    "suvsağan",
     "suvuq",
     "söylemek",
     "sürtmek",
@@ -279,6 +280,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "teri",
     "tikmek",
     "til",
+    "tilsiz",
     "tiz",
     "tiş",
     "tişlemek",
@@ -3676,6 +3678,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "suvarmaq": 1,
     "suvlı": 1,
     "suvsamaq": 1,
+    "suvsağan": 0,
     "suvsızlıq": 1,
     "suvumaq": 1,
     "suvuq": 0,
@@ -3916,6 +3919,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "tilim": 1,
     "tilki": 1,
     "tilmaç": 1,
+    "tilsiz": 0,
     "tilsizlik": 1,
     "tilşınas": 1,
     "timsah": 1,
