@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4663,
+  count: 4665,
   items: [
     { c: "абдест", l: "abdest" },
     { c: "абиде", l: "abide" },
@@ -49,6 +49,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "аддаш", l: "addaş" },
     { c: "адет", l: "adet" },
     { c: "адий", l: "adiy" },
+    { c: "адландырмакъ", l: "adlandırmaq" },
     { c: "адрес", l: "adres" },
     { c: "аз", l: "az" },
     { c: "аза", l: "aza" },
@@ -3225,6 +3226,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "сызгъыч", l: "sızğıç" },
     { c: "сызлавукъ", l: "sızlavuq" },
     { c: "сызламакъ", l: "sızlamaq" },
+    { c: "сызмакъ", l: "sızmaq" },
     { c: "сыйламакъ", l: "sıylamaq" },
     { c: "сыйпамакъ", l: "sıypamaq" },
     { c: "сыкъ", l: "sıq" },
