@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4665,
+  count: 4668,
   items: [
     { c: "абдест", l: "abdest" },
     { c: "абиде", l: "abide" },
@@ -3870,6 +3870,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "хатип", l: "hatip" },
     { c: "хатират", l: "hatirat" },
     { c: "хатире", l: "hatire" },
+    { c: "хатта", l: "hatta" },
     { c: "хаттат", l: "hattat" },
     { c: "хаттатлыкъ", l: "hattatlıq" },
     { c: "хатыр", l: "hatır" },
@@ -4324,6 +4325,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "шималий", l: "şimaliy" },
     { c: "шималь", l: "şimal" },
     { c: "шимди", l: "şimdi" },
+    { c: "шимдиден", l: "şimdiden" },
     { c: "шимдики", l: "şimdiki" },
     { c: "шимдилик", l: "şimdilik" },
     { c: "шимшир", l: "şimşir" },
@@ -4365,6 +4367,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "шубесиз", l: "şübesiz" },
     { c: "шубхесиз", l: "şubhesiz" },
     { c: "шукюр", l: "şükür" },
+    { c: "шундай", l: "şunday" },
     { c: "шунынъчюн", l: "şunıñçün" },
     { c: "шура", l: "şura" },
     { c: "шуур", l: "şuur" },

@@ -14,7 +14,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   "thresholds": {},
   "counts": {
     "core": 377,
-    "common": 4116,
+    "common": 4119,
     "handCore": 377
   },
   "handCore": [
@@ -1735,6 +1735,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "hatip": 1,
     "hatirat": 1,
     "hatire": 1,
+    "hatta": 1,
     "hattat": 1,
     "hattatlıq": 1,
     "hatır": 1,
@@ -4846,6 +4847,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "şimal": 1,
     "şimaliy": 1,
     "şimdi": 0,
+    "şimdiden": 1,
     "şimdiki": 1,
     "şimdilik": 1,
     "şimşir": 1,
@@ -4879,6 +4881,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "şu": 0,
     "şua": 1,
     "şubhesiz": 1,
+    "şunday": 1,
     "şunıñçün": 1,
     "şura": 1,
     "şuur": 1,
