@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4668,
+  count: 4665,
   items: [
     { c: "абдест", l: "abdest" },
     { c: "абиде", l: "abide" },
@@ -2690,8 +2690,6 @@ export const SPELLING_LIST: SpellingList = {
     { c: "патруль", l: "patrul" },
     { c: "пауза", l: "pauza" },
     { c: "пафос", l: "pafos" },
-    { c: "пахыл", l: "pahıl" },
-    { c: "пахыллыкъ", l: "pahıllıq" },
     { c: "пачавра", l: "paçavra" },
     { c: "паша", l: "paşa" },
     { c: "педагог", l: "pedagog" },
@@ -4027,7 +4025,6 @@ export const SPELLING_LIST: SpellingList = {
     { c: "чекиштирмек", l: "çekiştirmek" },
     { c: "чекмек", l: "çekmek" },
     { c: "чекмедже", l: "çekmece" },
-    { c: "челек", l: "çelek" },
     { c: "челик", l: "çelik" },
     { c: "чембер", l: "çember" },
     { c: "чемодан", l: "çemodan" },

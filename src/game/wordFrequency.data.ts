@@ -14,7 +14,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   "thresholds": {},
   "counts": {
     "core": 377,
-    "common": 4119,
+    "common": 4116,
     "handCore": 377
   },
   "handCore": [
@@ -2810,8 +2810,6 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "paalı": 1,
     "padişa": 1,
     "pafos": 1,
-    "pahıl": 1,
-    "pahıllıq": 1,
     "pak": 0,
     "paket": 1,
     "paklik": 1,
@@ -4572,7 +4570,6 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "çekiştirmek": 1,
     "çekmece": 1,
     "çekmek": 0,
-    "çelek": 1,
     "çelik": 1,
     "çember": 1,
     "çemodan": 1,
