@@ -2884,7 +2884,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "реберлик", l: "reberlik" },
     { c: "ревизор", l: "revizor" },
     { c: "ревматизм", l: "revmatizm" },
-    { c: "револвер", l: "revolver" },
+    { c: "револьвер", l: "revolver" },
     { c: "революционер", l: "revolütsioner" },
     { c: "революция", l: "revolütsiya" },
     { c: "регион", l: "region" },
