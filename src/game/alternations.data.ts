@@ -184,7 +184,7 @@ export const ALTERNATION_TABLE: AlternationTable = {
     {"id":175,"base":{"cyr":"тузлукъ","lat":"tuzluq"},"changed":{"cyr":"тузлугъы","lat":"tuzluğı"},"alt":"къ→гъ","altLat":"q→ğ","word":"tuzluq","gloss":{"ru":"солонка","uk":"сільничка","tr":"tuzluk","en":"salt cellar"}},
     {"id":176,"base":{"cyr":"тынчлыкъ","lat":"tınçlıq"},"changed":{"cyr":"тынчлыгъы","lat":"tınçlığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"tınçlıq","gloss":{"ru":"мир","uk":"мир","tr":"barış","en":"peace"}},
     {"id":177,"base":{"cyr":"тырмыкъ","lat":"tırmıq"},"changed":{"cyr":"тырмыгъы","lat":"tırmığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"tırmıq","gloss":{"ru":"грабли","uk":"граблі","tr":"tırmık","en":"rake"}},
-    {"id":178,"base":{"cyr":"тырнакъ","lat":"tırnaq"},"changed":{"cyr":"тырнагъы","lat":"tırnağı"},"alt":"къ→гъ","altLat":"q→ğ","word":"tırnaq","gloss":{"ru":"ноготь","uk":"ніготь","tr":"tırnak","en":"nail"}},
+    {"id":178,"base":{"cyr":"тырнакъ","lat":"tırnaq"},"changed":{"cyr":"тырнагъы","lat":"tırnağı"},"alt":"къ→гъ","altLat":"q→ğ","word":"tırnaq","gloss":{"ru":"ноготь","uk":"ніготь","tr":"tırnak","en":"nail, fingernail"}},
     {"id":179,"base":{"cyr":"улакъ","lat":"ulaq"},"changed":{"cyr":"улагъы","lat":"ulağı"},"alt":"къ→гъ","altLat":"q→ğ","word":"ulaq","gloss":{"ru":"козлёнок","uk":"козеня","tr":"oğlak","en":"(young goat) kid"}},
     {"id":180,"base":{"cyr":"урлукъ","lat":"urluq"},"changed":{"cyr":"урлугъы","lat":"urluğı"},"alt":"къ→гъ","altLat":"q→ğ","word":"urluq","gloss":{"ru":"семя, семена","uk":"насіння","tr":"tohum","en":"seed"}},
     {"id":181,"base":{"cyr":"усталыкъ","lat":"ustalıq"},"changed":{"cyr":"усталыгъы","lat":"ustalığı"},"alt":"къ→гъ","altLat":"q→ğ","word":"ustalıq","gloss":{"ru":"мастерство, умение","uk":"майстерність, уміння","tr":"ustalık","en":"skill, craftsmanship"}},
@@ -387,6 +387,6 @@ export const ALTERNATION_TABLE: AlternationTable = {
     {"id":381,"base":{"cyr":"шарап","lat":"şarap"},"changed":{"cyr":"шарабы","lat":"şarabı"},"alt":"п→б","altLat":"p→b","word":"şarap","gloss":{"ru":"вино","uk":"вино","tr":"şarap","en":"wine"}},
     {"id":382,"base":{"cyr":"иджат","lat":"icat"},"changed":{"cyr":"иджады","lat":"icadı"},"alt":"т→д","altLat":"t→d","word":"icat","gloss":{"ru":"изобретение","uk":"винахід","tr":"icat, buluş","en":"invention"}},
     {"id":383,"base":{"cyr":"макъсат","lat":"maqsat"},"changed":{"cyr":"макъсады","lat":"maqsadı"},"alt":"т→д","altLat":"t→d","word":"maqsat","gloss":{"ru":"цель","uk":"мета","tr":"maksat, amaç","en":"aim, goal"}},
-    {"id":385,"base":{"cyr":"вуджут","lat":"vucut"},"changed":{"cyr":"вуджуды","lat":"vucudı"},"alt":"т→д","altLat":"t→d","word":"vucut","gloss":{"ru":"тело","uk":"тело","tr":"тело","en":"тело"}},
+    {"id":385,"base":{"cyr":"вуджут","lat":"vucut"},"changed":{"cyr":"вуджуды","lat":"vucudı"},"alt":"т→д","altLat":"t→d","word":"vucut","gloss":{"ru":"тело","uk":"тіло","tr":"vücut","en":"body"}},
   ],
 };
