@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4958,
+  count: 4961,
   items: [
     { c: "абдест", l: "abdest" },
     { c: "абиде", l: "abide" },
@@ -1909,6 +1909,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "къочулы", l: "qoçulı" },
     { c: "къоджа", l: "qoca" },
     { c: "къоджаман", l: "qocaman" },
+    { c: "къошма", l: "qoşma" },
     { c: "къошмакъ", l: "qoşmaq" },
     { c: "къошулмакъ", l: "qoşulmaq" },
     { c: "къошун", l: "qoşun" },
@@ -3019,6 +3020,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "салламакъ", l: "sallamaq" },
     { c: "салланмакъ", l: "sallanmaq" },
     { c: "салмакъ", l: "salmaq" },
+    { c: "салмакълы", l: "salmaqlı" },
     { c: "салон", l: "salon" },
     { c: "салтанат", l: "saltanat" },
     { c: "салтанатлы", l: "saltanatlı" },
@@ -3745,6 +3747,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "тембеллик", l: "tembellik" },
     { c: "темель", l: "temel" },
     { c: "темельсиз", l: "temelsiz" },
+    { c: "теменна", l: "temenna" },
     { c: "темиз", l: "temiz" },
     { c: "темизлемек", l: "temizlemek" },
     { c: "темизленмек", l: "temizlenmek" },
