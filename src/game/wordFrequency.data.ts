@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2451,
-    "handCore": 339,
-    "rankedHeadwords": 4140,
-    "inCorpus": 3822
+    "common": 2449,
+    "handCore": 338,
+    "rankedHeadwords": 4138,
+    "inCorpus": 3820
   },
   "handCore": [
     "acı",
@@ -129,7 +129,6 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "göñül",
     "güzel",
     "hoş",
-    "iddetli",
     "iken",
     "imdi",
     "ince",
@@ -597,7 +596,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "aqran": 1,
     "aqsaq": 1,
     "aqsaqal": 1,
-    "aqsız": 1,
+    "aqsız": 0,
     "aqsızlıq": 1,
     "aqça": 0,
     "aqçam": 1,
@@ -1670,7 +1669,6 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "idareci": 1,
     "idarehane": 1,
     "idariy": 1,
-    "iddetli": 0,
     "ideal": 1,
     "idealist": 1,
     "ideologik": 1,
@@ -3883,7 +3881,6 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "özara": 0,
     "özbaşına": 1,
     "özbek": 0,
-    "özel": 1,
     "özen": 0,
     "özge": 0,
     "özgün": 0,
