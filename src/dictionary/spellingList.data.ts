@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 7006,
+  count: 7004,
   items: [
     { c: "абайламакъ", l: "abaylamaq" },
     { c: "абдест", l: "abdest" },
@@ -1782,9 +1782,8 @@ export const SPELLING_LIST: SpellingList = {
     { c: "идарехане", l: "idarehane" },
     { c: "идареджи", l: "idareci" },
     { c: "идарий", l: "idariy" },
-    { c: "иддетли", l: "iddetli" },
+    { c: "идеал", l: "ideal" },
     { c: "идеалист", l: "idealist" },
-    { c: "идеаль", l: "ideal" },
     { c: "идеологик", l: "ideologik" },
     { c: "идеология", l: "ideologiya" },
     { c: "идман", l: "idman" },
@@ -3809,7 +3808,6 @@ export const SPELLING_LIST: SpellingList = {
     { c: "одунджы", l: "oduncı" },
     { c: "одюнч", l: "ödünç" },
     { c: "озгъармакъ", l: "ozğarmaq" },
-    { c: "озель", l: "özel" },
     { c: "озен", l: "özen" },
     { c: "озь", l: "öz" },
     { c: "озьара", l: "özara" },
