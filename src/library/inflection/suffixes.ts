@@ -3,13 +3,19 @@
  * analyser works with, in Latin and in Cyrillic script.
  *
  * Templates are written in Latin letters with archiphonemes (capitals): each
- * capital stands for several letters chosen by vowel harmony and voicing.
+ * capital stands for several letters chosen by vowel harmony and voicing
+ * (I a narrow vowel that also rounds, İ one that does not: qol-u but qol-nı).
  * They are expanded once, when this module loads, into concrete suffix forms
  * for each script, sorted longest first.
  */
 
 export type Script = 'lat' | 'cyr';
-export type SuffixKind = 'nominal' | 'verbal' | 'negation';
+/**
+ * nominal and verbal endings close a word; the negation, the ability marker
+ * before it and the voice suffixes (passive, reflexive, reciprocal, causative)
+ * sit inside a verb, between its stem and a verbal ending.
+ */
+export type SuffixKind = 'nominal' | 'verbal' | 'negation' | 'ability' | 'voice';
 export type Harmony = 'back' | 'front';
 export type Voice = 'voiced' | 'voiceless';
 /** What the stem left by a suffix must end with. */
@@ -26,6 +32,12 @@ export interface SuffixTemplate {
   finite?: boolean;
   /** A nominal ending after which finite verb endings stay allowed (plural, possessive, predicate). */
   clitic?: boolean;
+  /** Begins with the negation mA: the ability marker (ol-a-may, tap-al-may) may stand before it. */
+  negative?: boolean;
+  /** Fewest letters the stem left by this suffix must have (single-consonant suffixes after a vowel). */
+  minStem?: number;
+  /** Derives a word: no case, possessive or plural can stand before it, only another derivation. */
+  derivation?: boolean;
 }
 
 /** One concrete suffix of a script. */
@@ -36,6 +48,9 @@ export interface SuffixForm {
   req?: StemRequirement;
   finite?: boolean;
   clitic?: boolean;
+  negative?: boolean;
+  minStem?: number;
+  derivation?: boolean;
   /** Harmony of its first harmonic letter. */
   harmony?: Harmony;
   /** Voice of its first letter, only when that letter comes from D or G. */
@@ -45,6 +60,8 @@ export interface SuffixForm {
 
 const N = 'nominal';
 const V = 'verbal';
+const VOICE = 'voice';
+const ABILITY = 'ability';
 
 /** The suffix table in its fixed order: the order settles ties between forms of equal length. */
 export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
@@ -53,14 +70,14 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'mIz', kind: N, tier: 1, req: 'vowel', clitic: true },
   { t: 'IÑIz', kind: N, tier: 1, req: 'consonant', clitic: true },
   { t: 'ÑIz', kind: N, tier: 1, req: 'vowel', clitic: true },
-  { t: 'nIÑ', kind: N, tier: 1 },
+  { t: 'nİÑ', kind: N, tier: 1 },
   { t: 'IÑ', kind: N, tier: 1, req: 'consonant', clitic: true },
   { t: 'Im', kind: N, tier: 1, req: 'consonant', clitic: true },
   { t: 'sI', kind: N, tier: 1, req: 'vowel' },
   { t: 'I', kind: N, tier: 1, req: 'consonant' },
   { t: 'Ñ', kind: N, tier: 1, req: 'vowel', clitic: true },
   { t: 'm', kind: N, tier: 1, req: 'vowel', clitic: true },
-  { t: 'nI', kind: N, tier: 1 },
+  { t: 'nİ', kind: N, tier: 1 },
   { t: 'nA', kind: N, tier: 1 },
   { t: 'GA', kind: N, tier: 1 },
   { t: 'ndAn', kind: N, tier: 1 },
@@ -84,18 +101,57 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'AcAQ', kind: V, tier: 0 },
   { t: 'mAQtA', kind: V, tier: 0 },
   { t: 'mAGA', kind: V, tier: 0 },
-  { t: 'mAz', kind: V, tier: 0, finite: true },
-  { t: 'mAy', kind: V, tier: 0, finite: true },
+  { t: 'mAz', kind: V, tier: 0, finite: true, negative: true },
+  { t: 'mAy', kind: V, tier: 0, finite: true, negative: true },
   { t: 'sIn', kind: V, tier: 0, finite: true },
   { t: 'IÑIz', kind: V, tier: 0, finite: true },
   { t: 'ÑIz', kind: V, tier: 0, req: 'vowel', finite: true },
   { t: 'AyIm', kind: V, tier: 0, finite: true },
   { t: 'AyIQ', kind: V, tier: 0, finite: true },
   { t: 'mAlI', kind: V, tier: 0 },
-  { t: 'mA', kind: 'negation', tier: 0 },
+  { t: 'mA', kind: 'negation', tier: 0, negative: true },
   { t: 'A', kind: V, tier: 2, req: 'consonant', finite: true },
   { t: 'y', kind: V, tier: 2, req: 'vowel', finite: true },
   { t: 'Ir', kind: V, tier: 2, req: 'consonant', finite: true },
+  // Converbs: başla-p, ol-araq, aña-yaraq; without doing: baq-madan, baq-mayıp.
+  // After a narrow vowel -p and -Ip can both fit (açıp: aç-ıp or açı-p): the -Ip reading ranks first.
+  { t: 'p', kind: V, tier: 2, req: 'vowel', finite: true },
+  { t: 'ArAQ', kind: V, tier: 0, req: 'consonant' },
+  { t: 'yArAQ', kind: V, tier: 0, req: 'vowel' },
+  { t: 'mAdAn', kind: V, tier: 0, negative: true },
+  { t: 'mAyİp', kind: V, tier: 0, finite: true, negative: true },
+  // Wishes of the first person after a vowel: başla-yım, başla-yıq.
+  { t: 'yİm', kind: V, tier: 0, req: 'vowel', finite: true },
+  { t: 'yİQ', kind: V, tier: 0, req: 'vowel', finite: true },
+  // Negative aorist of the first person (bil-mem), past in -mIş, future participle after a vowel (başla-ycaq).
+  // Verbal nouns and the -mIş form are often headwords of their own (keçmiş, oquv), so they rank as nominal readings.
+  { t: 'mAm', kind: V, tier: 0, finite: true, negative: true },
+  { t: 'mIş', kind: V, tier: 1 },
+  { t: 'ycAQ', kind: V, tier: 0, req: 'vowel' },
+  // The verbal noun: qayt-uv, körüş-üv, azırla-v.
+  { t: 'Uv', kind: V, tier: 1, req: 'consonant' },
+  { t: 'v', kind: V, tier: 1, req: 'vowel', minStem: 3 },
+  // The aorist: ket-er, yap-ar, iste-r.
+  { t: 'Ar', kind: V, tier: 2, req: 'consonant', finite: true },
+  { t: 'r', kind: V, tier: 2, req: 'vowel', finite: true },
+  // The ability marker before the negation: ol-a-madı, oqu-ya-may, tap-al-may.
+  { t: 'A', kind: ABILITY, tier: 0, req: 'consonant' },
+  { t: 'yA', kind: ABILITY, tier: 0, req: 'vowel' },
+  { t: 'Al', kind: ABILITY, tier: 0, req: 'consonant' },
+  // Passive and reflexive: et-il, al-ın, başla-n, oqu-l; reciprocal: kör-üş, añla-ş; causative: oqu-t, öl-dür.
+  // After a stem in a narrow vowel both forms can fit (qurulğan: qur-ul or quru-l): the consonant-stem reading ranks first.
+  { t: 'Il', kind: VOICE, tier: 0, req: 'consonant' },
+  { t: 'In', kind: VOICE, tier: 0, req: 'consonant' },
+  { t: 'l', kind: VOICE, tier: 2, req: 'vowel', minStem: 3 },
+  { t: 'n', kind: VOICE, tier: 2, req: 'vowel', minStem: 3 },
+  { t: 'Iş', kind: VOICE, tier: 0, req: 'consonant' },
+  { t: 'ş', kind: VOICE, tier: 2, req: 'vowel', minStem: 3 },
+  { t: 't', kind: VOICE, tier: 2, req: 'vowel', minStem: 3 },
+  { t: 'DIr', kind: VOICE, tier: 0, req: 'consonant' },
+  // Derived adjectives and nouns: bağ-lı, yıl-lıq, aman-sız.
+  { t: 'lI', kind: N, tier: 2, derivation: true },
+  { t: 'lIQ', kind: N, tier: 2, derivation: true },
+  { t: 'sIz', kind: N, tier: 2, derivation: true },
 ];
 
 interface Letter {
@@ -111,6 +167,10 @@ const ARCHIPHONEMES: Readonly<Record<string, readonly Letter[]>> = {
     { ch: 'u', harmony: 'back' },
     { ch: 'i', harmony: 'front' },
     { ch: 'ü', harmony: 'front' },
+  ],
+  İ: [
+    { ch: 'ı', harmony: 'back' },
+    { ch: 'i', harmony: 'front' },
   ],
   A: [
     { ch: 'a', harmony: 'back' },
@@ -129,6 +189,14 @@ const ARCHIPHONEMES: Readonly<Record<string, readonly Letter[]>> = {
   Q: [
     { ch: 'q', harmony: 'back' },
     { ch: 'k', harmony: 'front' },
+  ],
+  U: [
+    { ch: 'u', harmony: 'back' },
+    { ch: 'ü', harmony: 'front' },
+  ],
+  C: [
+    { ch: 'c', voice: 'voiced' },
+    { ch: 'ç', voice: 'voiceless' },
   ],
   Ñ: [{ ch: 'ñ' }],
 };
@@ -217,24 +285,42 @@ export function expand(template: SuffixTemplate): SuffixForm[] {
     ...(template.req ? { req: template.req } : {}),
     ...(template.finite ? { finite: true } : {}),
     ...(template.clitic ? { clitic: true } : {}),
+    ...(template.negative ? { negative: true } : {}),
+    ...(template.minStem ? { minStem: template.minStem } : {}),
+    ...(template.derivation ? { derivation: true } : {}),
     ...(harmony ? { harmony } : {}),
     ...(voice ? { voice } : {}),
     vowelInitial: LATIN_VOWELS.has(s[0]),
   }));
 }
 
-/** A Latin text written with the Cyrillic letter map. */
+/** A suffix's leading y and vowel after the stem's vowel, as Cyrillic writes them: one letter. */
+const IOTATED: Readonly<Record<string, string>> = { ya: 'я', ye: 'е', yu: 'ю', yü: 'ю' };
+
+/** A Latin suffix written with the Cyrillic letter map (a leading ya, ye, yu, yü as я, е, ю). */
 export function toCyrillicForm(latin: string): string {
-  let out = '';
-  for (const ch of latin) out += LATIN_TO_CYRILLIC[ch] ?? ch;
+  const iotated = IOTATED[latin.slice(0, 2)];
+  let out = iotated ?? '';
+  for (const ch of iotated ? latin.slice(2) : latin) out += LATIN_TO_CYRILLIC[ch] ?? ch;
   return out;
+}
+
+/**
+ * The Cyrillic forms of a Latin form: itself, and for a front passive or
+ * reflexive in л also the form with the soft sign written before a consonant
+ * (чекиль-ди beside чекил-ип).
+ */
+function cyrillicForms(form: SuffixForm): SuffixForm[] {
+  const s = toCyrillicForm(form.s);
+  const forms = [{ ...form, s }];
+  if (form.kind === 'voice' && form.harmony === 'front' && s.endsWith('л')) forms.push({ ...form, s: `${s}ь` });
+  return forms;
 }
 
 /** Every suffix form of a script, longest first; equal lengths keep table and expansion order. */
 export function buildSuffixes(script: Script): SuffixForm[] {
-  const forms = SUFFIX_TEMPLATES.flatMap(expand).map((form) =>
-    script === 'cyr' ? { ...form, s: toCyrillicForm(form.s) } : form,
-  );
+  const latin = SUFFIX_TEMPLATES.flatMap(expand);
+  const forms = script === 'cyr' ? latin.flatMap(cyrillicForms) : latin;
   // Array.prototype.sort is stable.
   return forms.sort((a, b) => b.s.length - a.s.length);
 }
