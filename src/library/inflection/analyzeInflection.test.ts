@@ -151,7 +151,7 @@ describe('analyzeInflection', () => {
     expect(forms(word).includes(stem)).toBe(yields);
   });
 
-  it('keeps the first finding of a form and discards later ones', () => {
+  it('keeps the best-ranked finding of a form and discards the others', () => {
     // sözler is met by niñ at depth 1 and again through sözlerni at depth 2.
     const sozler = analyzeInflection('sözlerniñ').filter((c) => c.form === 'sözler');
     expect(sozler).toEqual([{ form: 'sözler', chain: ['sözlerniñ', 'sözler'], verbal: false, tier: 1, stemLen: 6, depth: 1 }]);
@@ -261,6 +261,11 @@ describe('readings of verb forms', () => {
     ['etilmegen', 'etmek:v', 'etmek etilmegen>etilme>etil>et>etmek'],
     ['yazılğanını', 'yazmaq:v', 'yazmaq yazılğanını>yazılğanı>yazılğan>yazıl>yaz>yazmaq'],
     ['berilgen', 'berilmek:v bermek:v', 'berilmek berilgen>beril>berilmek'],
+    // The verbal noun and the negative imperative in -mA.
+    ['qalması', 'qalmaq:v', 'qalmaq qalması>qalma>qal>qalmaq'],
+    ['къалмасы', 'къалмакъ:v', 'къалмакъ къалмасы>къалма>къал>къалмакъ'],
+    ['unutma', 'unutmaq:v', 'unutmaq unutma>unut>unutmaq'],
+    ['almañız', 'alma almaq:v', 'almaq almañız>alma>al>almaq'],
   ])('%s with %s reads as %s', readsAs);
 });
 
@@ -282,6 +287,24 @@ describe('readings of nominal forms', () => {
     ['вакътында', 'вакъыт', 'вакъыт вакътында>вакъты>вакъыт'],
     ['ağzından', 'ağız', 'ağız ağzından>ağzı>ağız'],
     ['boynuna', 'boy boyun', 'boyun boynuna>boynu>boyun'],
+    // A possessive of the first or second person with the dative.
+    ['başıma', 'baş', 'baş başıma>baş'],
+    ['башыма', 'баш', 'баш башыма>баш'],
+    ['anama', 'ana', 'ana anama>ana'],
+    ['başıña', 'baş', 'baş başıña>baş'],
+    ['ананъа', 'ана', 'ана ананъа>ана'],
+    // Agent nouns, the manner ending (also after the dative), the Arabic relative adjective.
+    ['şorbacı', 'şorba', 'şorba şorbacı>şorba'],
+    ['шорбаджы', 'шорба', 'шорба шорбаджы>шорба'],
+    ['esapçı', 'esap', 'esap esapçı>esap'],
+    ['esapcı', 'esap', null],
+    ['dostça', 'dost', 'dost dostça>dost'],
+    ['достча', 'дост', 'дост достча>дост'],
+    ['bugüngece', 'bugün', 'bugün bugüngece>bugünge>bugün'],
+    ['tarihiy', 'tarih', 'tarih tarihiy>tarih'],
+    ['тарихий', 'тарих', 'тарих тарихий>тарих'],
+    ['ilmiy', 'ilim', 'ilim ilmiy>ilim'],
+    ['ananeviy', 'anane', 'anane ananeviy>anane'],
   ])('%s with %s reads as %s', readsAs);
 });
 
@@ -308,6 +331,13 @@ describe('false readings', () => {
     // Single-consonant suffixes after a vowel want a stem of three letters.
     ['dev', 'demek:v', null],
     ['bolğan', 'bomaq:v', null],
+    // No case ending under a case ending (inde-me-den is no in-de-me-den).
+    ['indemeden', 'in', null],
+    // Three letters before an agent noun or a relative adjective; the adjective keeps the loan's consonant.
+    ['accı', 'ac', null],
+    ['aliy', 'al', null],
+    ['edebiy', 'edep', null],
+    ['yaña', 'ya', null],
     // Verb readings only for verb entries.
     ['etilgen', 'etmek', null],
   ])('%s with %s reads as %s', readsAs);

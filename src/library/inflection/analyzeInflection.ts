@@ -98,6 +98,7 @@ function requirementHolds(stem: string, script: Script, form: SuffixForm): boole
       return !endsWithVowel(stem, script);
     case 'locative':
       return LOCATIVE_ENDS.some((end) => stem.endsWith(end));
+
   }
 }
 
@@ -185,6 +186,8 @@ interface SearchNode {
   /** What was stripped last begins with the negation: an ability marker may follow. */
   afterNegative: boolean;
   finiteAllowed: boolean;
+  /** A case ending has been stripped: no case ending may follow. */
+  afterCase: boolean;
   /** A derivation has been stripped: only another derivation may follow. */
   derived: boolean;
   /** A narrow vowel was put back on the way here. */
@@ -196,10 +199,11 @@ interface SearchNode {
 /**
  * Whether a suffix of this kind may be stripped at the node: verb-inner
  * suffixes only inside a verb, in their order; under a derivation only
- * another derivation.
+ * another derivation; no case ending under a case ending.
  */
 function kindFits(node: SearchNode, form: SuffixForm): boolean {
   if (node.derived && !form.derivation) return false;
+  if (node.afterCase && form.case) return false;
   switch (form.kind) {
     case 'nominal':
     case 'verbal':
@@ -242,11 +246,13 @@ function compareCandidates(a: InflectionCandidate, b: InflectionCandidate): numb
 /**
  * The stems a stripped suffix may leave, each with whether a narrow vowel was
  * put back: its variants (a verb stem keeps its last consonant: et-ip, ket-er)
- * and, before a possessive, the stem with its narrow vowel back.
+ * and, before a vowel-initial nominal suffix, the stem with its narrow vowel
+ * back (ilm-iy → ilim).
  */
 function stemsLeft(stem: string, script: Script, form: SuffixForm): [string, boolean][] {
   const nominal = form.kind === 'nominal';
-  const variants = stemVariants(stem, script, form.vowelInitial, nominal).map((v): [string, boolean] => [v, false]);
+  const voicing = nominal && !form.keepsVoicing;
+  const variants = stemVariants(stem, script, form.vowelInitial, voicing).map((v): [string, boolean] => [v, false]);
   const restored = nominal && form.vowelInitial ? restoreNarrowVowel(stem, script) : undefined;
   return restored ? [...variants, [restored, true]] : variants;
 }
@@ -258,13 +264,12 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
   const script: Script = isCyrillic(lower) ? 'cyr' : 'lat';
   const index = SUFFIX_INDEX[script];
 
-  const found: InflectionCandidate[] = [];
-  const seen = new Set<string>();
+  // One candidate per form and reading, the best-ranked of its findings.
+  const found = new Map<string, InflectionCandidate>();
   const add = (candidate: InflectionCandidate) => {
     const key = `${candidate.verbal ? 'v' : 'n'}${candidate.form}`;
-    if (seen.has(key)) return;
-    seen.add(key);
-    found.push(candidate);
+    const known = found.get(key);
+    if (!known || compareCandidates(candidate, known) < 0) found.set(key, candidate);
   };
 
   for (const infinitive of infinitives(lower, script)) {
@@ -273,7 +278,7 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
   }
 
   let level: SearchNode[] = [
-    { form: lower, chain: [lower], verbalCtx: false, stemOnly: false, afterNegative: false, finiteAllowed: true, tier: 0, derived: false, restored: false },
+    { form: lower, chain: [lower], verbalCtx: false, stemOnly: false, afterNegative: false, finiteAllowed: true, tier: 0, afterCase: false, derived: false, restored: false },
   ];
   for (let depth = 1; depth <= MAX_DEPTH && level.length > 0; depth++) {
     const next: SearchNode[] = [];
@@ -307,6 +312,7 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
             verbalCtx: verbal,
             stemOnly: inner,
             derived: form.derivation === true,
+            afterCase: form.case === true,
             afterNegative: form.negative === true,
             finiteAllowed: node.finiteAllowed && (verbal || form.clitic === true),
             tier,
@@ -318,7 +324,7 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
     level = next;
   }
 
-  return found.sort(compareCandidates).slice(0, MAX_CANDIDATES);
+  return [...found.values()].sort(compareCandidates).slice(0, MAX_CANDIDATES);
 }
 
 /** The trimmed word as written, then every candidate form that differs from the lower-cased word. */

@@ -78,6 +78,15 @@ const FORMS: readonly [string, string, string][] = [
   ['lI', 'lı lu li lü', 'лы лу ли лю'],
   ['lIQ', 'lıq luq lik lük', 'лыкъ лукъ лик люк'],
   ['sIz', 'sız suz siz süz', 'сыз суз сиз сюз'],
+  ['ImA', 'ıma uma ime üme', 'ыма ума име юме'],
+  ['mA', 'ma me', 'ма ме'],
+  ['IÑA', 'ıña uña iñe üñe', 'ынъа унъа инъе юнъе'],
+  ['ÑA', 'ña ñe', 'нъа нъе'],
+  ['mA', 'ma me', 'ма ме'],
+  ['Cİ', 'cı ci çı çi', 'джы джи чы чи'],
+  ['CA', 'ca ce ça çe', 'джа дже ча че'],
+  ['iy', 'iy', 'ий'],
+  ['viy', 'viy', 'вий'],
 ];
 
 // Cyrillic forms beside a row's own: a front passive or reflexive in л also with the soft sign (чекиль-ди).
@@ -97,8 +106,8 @@ describe('suffix table', () => {
   });
 
   it.each([
-    ['lat', 248],
-    ['cyr', 250],
+    ['lat', 272],
+    ['cyr', 274],
   ] as const)('gives the forms in %s (%i), longest first, ties in table order', (script, count) => {
     const forms = SUFFIXES[script];
     expect(forms).toHaveLength(count);
@@ -130,6 +139,8 @@ describe('suffix table', () => {
     ['yaraq', 'back', undefined, false],
     ['ül', 'front', undefined, true],
     ['tür', 'front', 'voiceless', false],
+    ['çi', 'front', 'voiceless', false],
+    ['ca', 'back', 'voiced', false],
   ])('%s has harmony %s, voice %s, vowel-initial %s', (s, harmony, voice, vowelInitial) => {
     const form = SUFFIXES.lat.find((f) => f.s === s);
     expect(form?.harmony).toBe(harmony);

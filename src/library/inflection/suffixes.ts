@@ -38,6 +38,10 @@ export interface SuffixTemplate {
   minStem?: number;
   /** Derives a word: no case, possessive or plural can stand before it, only another derivation. */
   derivation?: boolean;
+  /** A case ending (also fused with a possessive): no other case ending stands right before it. */
+  case?: boolean;
+  /** The stem before it keeps its last consonant as written: no voicing alternation (edeb-iy is no edep). */
+  keepsVoicing?: boolean;
 }
 
 /** One concrete suffix of a script. */
@@ -51,6 +55,8 @@ export interface SuffixForm {
   negative?: boolean;
   minStem?: number;
   derivation?: boolean;
+  keepsVoicing?: boolean;
+  case?: boolean;
   /** Harmony of its first harmonic letter. */
   harmony?: Harmony;
   /** Voice of its first letter, only when that letter comes from D or G. */
@@ -70,22 +76,22 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'mIz', kind: N, tier: 1, req: 'vowel', clitic: true },
   { t: 'IÑIz', kind: N, tier: 1, req: 'consonant', clitic: true },
   { t: 'ÑIz', kind: N, tier: 1, req: 'vowel', clitic: true },
-  { t: 'nİÑ', kind: N, tier: 1 },
+  { t: 'nİÑ', kind: N, tier: 1, case: true },
   { t: 'IÑ', kind: N, tier: 1, req: 'consonant', clitic: true },
   { t: 'Im', kind: N, tier: 1, req: 'consonant', clitic: true },
   { t: 'sI', kind: N, tier: 1, req: 'vowel' },
   { t: 'I', kind: N, tier: 1, req: 'consonant' },
   { t: 'Ñ', kind: N, tier: 1, req: 'vowel', clitic: true },
   { t: 'm', kind: N, tier: 1, req: 'vowel', clitic: true },
-  { t: 'nİ', kind: N, tier: 1 },
-  { t: 'nA', kind: N, tier: 1 },
-  { t: 'GA', kind: N, tier: 1 },
-  { t: 'ndAn', kind: N, tier: 1 },
-  { t: 'ndA', kind: N, tier: 1 },
-  { t: 'DAn', kind: N, tier: 1 },
-  { t: 'DA', kind: N, tier: 1 },
-  { t: 'DAy', kind: N, tier: 2 },
-  { t: 'nen', kind: N, tier: 1 },
+  { t: 'nİ', kind: N, tier: 1, case: true },
+  { t: 'nA', kind: N, tier: 1, case: true },
+  { t: 'GA', kind: N, tier: 1, case: true },
+  { t: 'ndAn', kind: N, tier: 1, case: true },
+  { t: 'ndA', kind: N, tier: 1, case: true },
+  { t: 'DAn', kind: N, tier: 1, case: true },
+  { t: 'DA', kind: N, tier: 1, case: true },
+  { t: 'DAy', kind: N, tier: 2, case: true },
+  { t: 'nen', kind: N, tier: 1, case: true },
   { t: 'mI', kind: N, tier: 1, clitic: true },
   { t: 'DIr', kind: N, tier: 1, clitic: true },
   { t: 'ki', kind: N, tier: 1, req: 'locative' },
@@ -152,6 +158,20 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'lI', kind: N, tier: 2, derivation: true },
   { t: 'lIQ', kind: N, tier: 2, derivation: true },
   { t: 'sIz', kind: N, tier: 2, derivation: true },
+  // A possessive of the first or second person with the dative: baş-ıma, ana-ma, baş-ıña, ana-ña.
+  { t: 'ImA', kind: N, tier: 1, req: 'consonant', case: true },
+  { t: 'mA', kind: N, tier: 1, req: 'vowel', minStem: 3, case: true },
+  { t: 'IÑA', kind: N, tier: 1, req: 'consonant', case: true },
+  { t: 'ÑA', kind: N, tier: 1, req: 'vowel', minStem: 3, case: true },
+  // The verbal noun and the negative imperative in -mA: qal-ma-sı, unut-ma.
+  { t: 'mA', kind: V, tier: 1, negative: true },
+  // Agent nouns (şorba-cı, esap-çı) and the manner ending (yaqın-ca, dost-ça; also after the dative: kün-ge-ce).
+  { t: 'Cİ', kind: N, tier: 2, derivation: true, minStem: 3 },
+  { t: 'CA', kind: N, tier: 2 },
+  // The Arabic relative adjective (tarih-iy, anane-viy) keeps the loan's own consonant, which the noun need not
+  // share (edebiy: literary, edep: manners).
+  { t: 'iy', kind: N, tier: 2, req: 'consonant', derivation: true, minStem: 3, keepsVoicing: true },
+  { t: 'viy', kind: N, tier: 2, req: 'vowel', derivation: true, minStem: 3 },
 ];
 
 interface Letter {
@@ -288,6 +308,8 @@ export function expand(template: SuffixTemplate): SuffixForm[] {
     ...(template.negative ? { negative: true } : {}),
     ...(template.minStem ? { minStem: template.minStem } : {}),
     ...(template.derivation ? { derivation: true } : {}),
+    ...(template.keepsVoicing ? { keepsVoicing: true } : {}),
+    ...(template.case ? { case: true } : {}),
     ...(harmony ? { harmony } : {}),
     ...(voice ? { voice } : {}),
     vowelInitial: LATIN_VOWELS.has(s[0]),

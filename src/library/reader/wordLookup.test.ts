@@ -158,6 +158,17 @@ describe('lookupReaderWord', () => {
     expect(statements).toHaveLength(1);
   });
 
+  it.each([
+    ['yanıma', 'both', 21, ['yanıma', 'yan']],
+    ['yañıma', 'both', 22, ['yañıma', 'yañı']],
+    ['yanıma', 'only yañı', 22, ['yanıma', 'yanı']],
+  ])('takes for %s (%s in the dictionary) a headword spelt as the candidate first', async (token, rows, id, chain) => {
+    const yan = { id: 21, word: 'yan', translation: 'бок' };
+    const yañı = { id: 22, word: 'yañı', translation: 'новый' };
+    const { lookup } = await lookupOver(rows === 'both' ? [yan, yañı] : [yañı]);
+    expect(await lookup(token)).toMatchObject({ word: { id }, stemmed: true, chain });
+  });
+
   it('passes over a verb reading whose entry is not a verb', async () => {
     // bilmemek (a noun here) is the better-ranked candidate; the verb bilmek is taken.
     const { lookup } = await lookupOver(ROWS);
