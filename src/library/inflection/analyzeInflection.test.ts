@@ -287,6 +287,12 @@ describe('readings of nominal forms', () => {
     ['вакътында', 'вакъыт', 'вакъыт вакътында>вакъты>вакъыт'],
     ['ağzından', 'ağız', 'ağız ağzından>ağzı>ağız'],
     ['boynuna', 'boy boyun', 'boyun boynuna>boynu>boyun'],
+    // A verb made from a noun, read as the noun.
+    ['canlandı', 'can', 'can canlandı>canlan>canla>can'],
+    ['джанланды', 'джан', 'джан джанланды>джанлан>джанла>джан'],
+    ['boylap', 'boy', 'boy boylap>boyla>boy'],
+    ['yaqınlaşıp', 'yaqın', 'yaqın yaqınlaşıp>yaqınlaş>yaqınla>yaqın'],
+    ['faydalanıp', 'fayda faydalanmaq:v', 'faydalanmaq faydalanıp>faydalan>faydalanmaq'],
     // A possessive of the first or second person with the dative.
     ['başıma', 'baş', 'baş başıma>baş'],
     ['башыма', 'баш', 'баш башыма>баш'],
@@ -338,6 +344,9 @@ describe('false readings', () => {
     ['aliy', 'al', null],
     ['edebiy', 'edep', null],
     ['yaña', 'ya', null],
+    // A noun read through a verb made from it ranks after every other reading; its noun has three letters.
+    ['sayılalar', 'sayı saymaq:v', 'saymaq sayılalar>sayıla>sayıl>say>saymaq'],
+    ['eyledi', 'ey', null],
     // Verb readings only for verb entries.
     ['etilgen', 'etmek', null],
   ])('%s with %s reads as %s', readsAs);

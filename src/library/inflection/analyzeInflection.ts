@@ -31,7 +31,7 @@ export const MAX_CANDIDATES = 12;
 export const MAX_DEPTH = 4;
 const MIN_WORD_LETTERS = 3;
 const MIN_STEM_LETTERS = 2;
-/** The tier of weak or ambiguous endings. */
+/** The tier of weak or ambiguous endings; what is read through one stays at least as weak. */
 const WEAK_TIER = 2;
 
 type VowelClass = Harmony | 'both';
@@ -213,6 +213,7 @@ function kindFits(node: SearchNode, form: SuffixForm): boolean {
     case 'ability':
       return node.afterNegative;
     case 'voice':
+    case 'denominal':
       return node.verbalCtx;
   }
 }
@@ -286,9 +287,10 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
       for (const form of index.get(node.form[node.form.length - 1]) ?? []) {
         const stem = strippable(node, form, script);
         if (stem === null) continue;
-        const verbal = form.kind !== 'nominal';
-        const inner = form.kind === 'negation' || form.kind === 'ability' || form.kind === 'voice';
-        const tier = Math.max(form.tier, inner || node.tier === WEAK_TIER ? node.tier : 0);
+        // A denominal suffix leaves the noun the verb was made from.
+        const verbal = form.kind !== 'nominal' && form.kind !== 'denominal';
+        const inner = form.kind === 'negation' || form.kind === 'ability' || form.kind === 'voice' || form.kind === 'denominal';
+        const tier = Math.max(form.tier, inner || node.tier >= WEAK_TIER ? node.tier : 0);
         for (const [variant, restoredHere] of stemsLeft(stem, script, form)) {
           const restored = node.restored || restoredHere;
           const chain = [...node.chain, variant];
@@ -311,7 +313,7 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
             chain,
             verbalCtx: verbal,
             stemOnly: inner,
-            derived: form.derivation === true,
+            derived: form.derivation === true || form.kind === 'denominal',
             afterCase: form.case === true,
             afterNegative: form.negative === true,
             finiteAllowed: node.finiteAllowed && (verbal || form.clitic === true),

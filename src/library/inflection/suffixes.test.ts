@@ -83,6 +83,7 @@ const FORMS: readonly [string, string, string][] = [
   ['IÑA', 'ıña uña iñe üñe', 'ынъа унъа инъе юнъе'],
   ['ÑA', 'ña ñe', 'нъа нъе'],
   ['mA', 'ma me', 'ма ме'],
+  ['lA', 'la le', 'ла ле'],
   ['Cİ', 'cı ci çı çi', 'джы джи чы чи'],
   ['CA', 'ca ce ça çe', 'джа дже ча че'],
   ['iy', 'iy', 'ий'],
@@ -106,8 +107,8 @@ describe('suffix table', () => {
   });
 
   it.each([
-    ['lat', 272],
-    ['cyr', 274],
+    ['lat', 274],
+    ['cyr', 276],
   ] as const)('gives the forms in %s (%i), longest first, ties in table order', (script, count) => {
     const forms = SUFFIXES[script];
     expect(forms).toHaveLength(count);
@@ -155,6 +156,7 @@ describe('suffix table', () => {
     ['lat', 'mayıp', 'verbal', 0, { negative: true, finite: true }],
     ['lat', 'el', 'ability', 0, {}],
     ['lat', 'lük', 'nominal', 2, { derivation: true }],
+    ['lat', 'le', 'denominal', 3, { minStem: 3 }],
     ['cyr', 'иль', 'voice', 0, { harmony: 'front' }],
     ['cyr', 'яракъ', 'verbal', 0, { req: 'vowel' }],
   ] as const)('%s %s is a %s suffix of tier %i with %j', (script, s, kind, tier, extra) => {

@@ -13,9 +13,10 @@ export type Script = 'lat' | 'cyr';
 /**
  * nominal and verbal endings close a word; the negation, the ability marker
  * before it and the voice suffixes (passive, reflexive, reciprocal, causative)
- * sit inside a verb, between its stem and a verbal ending.
+ * sit inside a verb, between its stem and a verbal ending; a denominal suffix
+ * makes the verb from a noun (can-la-n-dı).
  */
-export type SuffixKind = 'nominal' | 'verbal' | 'negation' | 'ability' | 'voice';
+export type SuffixKind = 'nominal' | 'verbal' | 'negation' | 'ability' | 'voice' | 'denominal';
 export type Harmony = 'back' | 'front';
 export type Voice = 'voiced' | 'voiceless';
 /** What the stem left by a suffix must end with. */
@@ -25,8 +26,8 @@ export type StemRequirement = 'vowel' | 'consonant' | 'locative';
 export interface SuffixTemplate {
   t: string;
   kind: SuffixKind;
-  /** 0 ranks first (verb readings), 1 nominal readings, 2 weak or ambiguous endings. */
-  tier: 0 | 1 | 2;
+  /** 0 ranks first (verb readings), 1 nominal readings, 2 weak or ambiguous endings, 3 a noun read through its verb. */
+  tier: 0 | 1 | 2 | 3;
   req?: StemRequirement;
   /** Closes a finite verb form: stripped only while finite endings are still allowed. */
   finite?: boolean;
@@ -48,7 +49,7 @@ export interface SuffixTemplate {
 export interface SuffixForm {
   s: string;
   kind: SuffixKind;
-  tier: 0 | 1 | 2;
+  tier: 0 | 1 | 2 | 3;
   req?: StemRequirement;
   finite?: boolean;
   clitic?: boolean;
@@ -165,6 +166,8 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'ÑA', kind: N, tier: 1, req: 'vowel', minStem: 3, case: true },
   // The verbal noun and the negative imperative in -mA: qal-ma-sı, unut-ma.
   { t: 'mA', kind: V, tier: 1, negative: true },
+  // Verbs made from nouns, read as the noun when the verb is no headword: boy-la-p, can-la-n-dı, yaqın-la-ş-ıp.
+  { t: 'lA', kind: 'denominal', tier: 3, minStem: 3 },
   // Agent nouns (şorba-cı, esap-çı) and the manner ending (yaqın-ca, dost-ça; also after the dative: kün-ge-ce).
   { t: 'Cİ', kind: N, tier: 2, derivation: true, minStem: 3 },
   { t: 'CA', kind: N, tier: 2 },
