@@ -261,6 +261,11 @@ describe('readings of verb forms', () => {
     ['etilmegen', 'etmek:v', 'etmek etilmegen>etilme>etil>et>etmek'],
     ['yazılğanını', 'yazmaq:v', 'yazmaq yazılğanını>yazılğanı>yazılğan>yazıl>yaz>yazmaq'],
     ['berilgen', 'berilmek:v bermek:v', 'berilmek berilgen>beril>berilmek'],
+    // The conditional of the first person plural.
+    ['olsaq', 'olmaq:v', 'olmaq olsaq>ol>olmaq'],
+    ['олсакъ', 'олмакъ:v', 'олмакъ олсакъ>ол>олмакъ'],
+    ['kelsek', 'kelmek:v', 'kelmek kelsek>kel>kelmek'],
+    ['qursağıñ', 'qursaq qurmaq:v', 'qursaq qursağıñ>qursaq'],
     // The verbal noun and the negative imperative in -mA.
     ['qalması', 'qalmaq:v', 'qalmaq qalması>qalma>qal>qalmaq'],
     ['къалмасы', 'къалмакъ:v', 'къалмакъ къалмасы>къалма>къал>къалмакъ'],
@@ -287,6 +292,11 @@ describe('readings of nominal forms', () => {
     ['вакътында', 'вакъыт', 'вакъыт вакътында>вакъты>вакъыт'],
     ['ağzından', 'ağız', 'ağız ağzından>ağzı>ağız'],
     ['boynuna', 'boy boyun', 'boyun boynuna>boynu>boyun'],
+    // -ki after a genitive.
+    ['seniñki', 'seniñ', 'seniñ seniñki>seniñ'],
+    ['сенинъки', 'сенинъ', 'сенинъ сенинъки>сенинъ'],
+    ['bizimkiler', 'bizim', 'bizim bizimkiler>bizimki>bizim'],
+    ['evimki', 'evim', null],
     // A verb made from a noun, read as the noun.
     ['canlandı', 'can', 'can canlandı>canlan>canla>can'],
     ['джанланды', 'джан', 'джан джанланды>джанлан>джанла>джан'],

@@ -87,6 +87,8 @@ export function endsWithVowel(stem: string, script: Script): boolean {
 }
 
 const LOCATIVE_ENDS = ['da', 'de', 'ta', 'te', 'да', 'де', 'та', 'те'];
+/** Genitives of the first person, which end in m instead of ñ. */
+const GENITIVE_PRONOUNS = ['menim', 'bizim', 'меним', 'бизим'];
 
 function requirementHolds(stem: string, script: Script, form: SuffixForm): boolean {
   switch (form.req) {
@@ -98,6 +100,8 @@ function requirementHolds(stem: string, script: Script, form: SuffixForm): boole
       return !endsWithVowel(stem, script);
     case 'locative':
       return LOCATIVE_ENDS.some((end) => stem.endsWith(end));
+    case 'genitive':
+      return stem.endsWith('ñ') || stem.endsWith('нъ') || GENITIVE_PRONOUNS.includes(stem);
 
   }
 }

@@ -83,6 +83,8 @@ const FORMS: readonly [string, string, string][] = [
   ['IÑA', 'ıña uña iñe üñe', 'ынъа унъа инъе юнъе'],
   ['ÑA', 'ña ñe', 'нъа нъе'],
   ['mA', 'ma me', 'ма ме'],
+  ['sAQ', 'saq sek', 'сакъ сек'],
+  ['ki', 'ki', 'ки'],
   ['lA', 'la le', 'ла ле'],
   ['Cİ', 'cı ci çı çi', 'джы джи чы чи'],
   ['CA', 'ca ce ça çe', 'джа дже ча че'],
@@ -107,8 +109,8 @@ describe('suffix table', () => {
   });
 
   it.each([
-    ['lat', 274],
-    ['cyr', 276],
+    ['lat', 277],
+    ['cyr', 279],
   ] as const)('gives the forms in %s (%i), longest first, ties in table order', (script, count) => {
     const forms = SUFFIXES[script];
     expect(forms).toHaveLength(count);

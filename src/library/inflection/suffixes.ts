@@ -20,7 +20,7 @@ export type SuffixKind = 'nominal' | 'verbal' | 'negation' | 'ability' | 'voice'
 export type Harmony = 'back' | 'front';
 export type Voice = 'voiced' | 'voiceless';
 /** What the stem left by a suffix must end with. */
-export type StemRequirement = 'vowel' | 'consonant' | 'locative';
+export type StemRequirement = 'vowel' | 'consonant' | 'locative' | 'genitive';
 
 /** One row of the suffix table. */
 export interface SuffixTemplate {
@@ -166,6 +166,10 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'ÑA', kind: N, tier: 1, req: 'vowel', minStem: 3, case: true },
   // The verbal noun and the negative imperative in -mA: qal-ma-sı, unut-ma.
   { t: 'mA', kind: V, tier: 1, negative: true },
+  // The conditional of the first person plural (ol-saq), ranked as a nominal reading beside nouns in -saq (qursaq),
+  // and -ki after a genitive (seniñ-ki, menim-ki).
+  { t: 'sAQ', kind: V, tier: 1, finite: true },
+  { t: 'ki', kind: N, tier: 1, req: 'genitive' },
   // Verbs made from nouns, read as the noun when the verb is no headword: boy-la-p, can-la-n-dı, yaqın-la-ş-ıp.
   { t: 'lA', kind: 'denominal', tier: 3, minStem: 3 },
   // Agent nouns (şorba-cı, esap-çı) and the manner ending (yaqın-ca, dost-ça; also after the dative: kün-ge-ce).
