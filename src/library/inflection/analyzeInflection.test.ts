@@ -349,6 +349,11 @@ describe('false readings', () => {
     ['bolğan', 'bomaq:v', null],
     // No case ending under a case ending (inde-me-den is no in-de-me-den).
     ['indemeden', 'in', null],
+    // No possessive under the plural (adım-lar is no ad-ım-lar), the plural under a possessive as ever.
+    ['adımlar', 'ad', null],
+    ['ediler', 'et', null],
+    ['kitapları', 'kitap', 'kitap kitapları>kitaplar>kitap'],
+    ['китаплары', 'китап', 'китап китаплары>китаплар>китап'],
     // Three letters before an agent noun or a relative adjective; the adjective keeps the loan's consonant.
     ['accı', 'ac', null],
     ['aliy', 'al', null],

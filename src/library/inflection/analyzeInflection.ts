@@ -190,6 +190,8 @@ interface SearchNode {
   /** What was stripped last begins with the negation: an ability marker may follow. */
   afterNegative: boolean;
   finiteAllowed: boolean;
+  /** The plural has been stripped: no possessive may follow. */
+  afterPlural: boolean;
   /** A case ending has been stripped: no case ending may follow. */
   afterCase: boolean;
   /** A derivation has been stripped: only another derivation may follow. */
@@ -203,11 +205,13 @@ interface SearchNode {
 /**
  * Whether a suffix of this kind may be stripped at the node: verb-inner
  * suffixes only inside a verb, in their order; under a derivation only
- * another derivation; no case ending under a case ending.
+ * another derivation; no case ending under a case ending, no possessive under
+ * the plural.
  */
 function kindFits(node: SearchNode, form: SuffixForm): boolean {
   if (node.derived && !form.derivation) return false;
   if (node.afterCase && form.case) return false;
+  if (node.afterPlural && form.possessive) return false;
   switch (form.kind) {
     case 'nominal':
     case 'verbal':
@@ -283,7 +287,7 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
   }
 
   let level: SearchNode[] = [
-    { form: lower, chain: [lower], verbalCtx: false, stemOnly: false, afterNegative: false, finiteAllowed: true, tier: 0, afterCase: false, derived: false, restored: false },
+    { form: lower, chain: [lower], verbalCtx: false, stemOnly: false, afterNegative: false, finiteAllowed: true, tier: 0, afterCase: false, afterPlural: false, derived: false, restored: false },
   ];
   for (let depth = 1; depth <= MAX_DEPTH && level.length > 0; depth++) {
     const next: SearchNode[] = [];
@@ -319,6 +323,7 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
             stemOnly: inner,
             derived: form.derivation === true || form.kind === 'denominal',
             afterCase: form.case === true,
+            afterPlural: form.plural === true,
             afterNegative: form.negative === true,
             finiteAllowed: node.finiteAllowed && (verbal || form.clitic === true),
             tier,

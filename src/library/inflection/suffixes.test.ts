@@ -159,6 +159,8 @@ describe('suffix table', () => {
     ['lat', 'el', 'ability', 0, {}],
     ['lat', 'lük', 'nominal', 2, { derivation: true }],
     ['lat', 'le', 'denominal', 3, { minStem: 3 }],
+    ['lat', 'ler', 'nominal', 1, { plural: true }],
+    ['cyr', 'ынъа', 'nominal', 1, { possessive: true, case: true }],
     ['cyr', 'иль', 'voice', 0, { harmony: 'front' }],
     ['cyr', 'яракъ', 'verbal', 0, { req: 'vowel' }],
   ] as const)('%s %s is a %s suffix of tier %i with %j', (script, s, kind, tier, extra) => {

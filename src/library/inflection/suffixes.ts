@@ -39,6 +39,10 @@ export interface SuffixTemplate {
   minStem?: number;
   /** Derives a word: no case, possessive or plural can stand before it, only another derivation. */
   derivation?: boolean;
+  /** The plural, which stands before a possessive (kitap-lar-ı), never after one. */
+  plural?: boolean;
+  /** A possessive ending (also fused with the dative). */
+  possessive?: boolean;
   /** A case ending (also fused with a possessive): no other case ending stands right before it. */
   case?: boolean;
   /** The stem before it keeps its last consonant as written: no voicing alternation (edeb-iy is no edep). */
@@ -57,6 +61,8 @@ export interface SuffixForm {
   minStem?: number;
   derivation?: boolean;
   keepsVoicing?: boolean;
+  plural?: boolean;
+  possessive?: boolean;
   case?: boolean;
   /** Harmony of its first harmonic letter. */
   harmony?: Harmony;
@@ -72,18 +78,18 @@ const ABILITY = 'ability';
 
 /** The suffix table in its fixed order: the order settles ties between forms of equal length. */
 export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
-  { t: 'lAr', kind: N, tier: 1, clitic: true },
-  { t: 'ImIz', kind: N, tier: 1, req: 'consonant', clitic: true },
-  { t: 'mIz', kind: N, tier: 1, req: 'vowel', clitic: true },
-  { t: 'IÑIz', kind: N, tier: 1, req: 'consonant', clitic: true },
-  { t: 'ÑIz', kind: N, tier: 1, req: 'vowel', clitic: true },
+  { t: 'lAr', kind: N, tier: 1, clitic: true, plural: true },
+  { t: 'ImIz', kind: N, tier: 1, req: 'consonant', clitic: true, possessive: true },
+  { t: 'mIz', kind: N, tier: 1, req: 'vowel', clitic: true, possessive: true },
+  { t: 'IÑIz', kind: N, tier: 1, req: 'consonant', clitic: true, possessive: true },
+  { t: 'ÑIz', kind: N, tier: 1, req: 'vowel', clitic: true, possessive: true },
   { t: 'nİÑ', kind: N, tier: 1, case: true },
-  { t: 'IÑ', kind: N, tier: 1, req: 'consonant', clitic: true },
-  { t: 'Im', kind: N, tier: 1, req: 'consonant', clitic: true },
-  { t: 'sI', kind: N, tier: 1, req: 'vowel' },
-  { t: 'I', kind: N, tier: 1, req: 'consonant' },
-  { t: 'Ñ', kind: N, tier: 1, req: 'vowel', clitic: true },
-  { t: 'm', kind: N, tier: 1, req: 'vowel', clitic: true },
+  { t: 'IÑ', kind: N, tier: 1, req: 'consonant', clitic: true, possessive: true },
+  { t: 'Im', kind: N, tier: 1, req: 'consonant', clitic: true, possessive: true },
+  { t: 'sI', kind: N, tier: 1, req: 'vowel', possessive: true },
+  { t: 'I', kind: N, tier: 1, req: 'consonant', possessive: true },
+  { t: 'Ñ', kind: N, tier: 1, req: 'vowel', clitic: true, possessive: true },
+  { t: 'm', kind: N, tier: 1, req: 'vowel', clitic: true, possessive: true },
   { t: 'nİ', kind: N, tier: 1, case: true },
   { t: 'nA', kind: N, tier: 1, case: true },
   { t: 'GA', kind: N, tier: 1, case: true },
@@ -160,10 +166,10 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'lIQ', kind: N, tier: 2, derivation: true },
   { t: 'sIz', kind: N, tier: 2, derivation: true },
   // A possessive of the first or second person with the dative: baş-ıma, ana-ma, baş-ıña, ana-ña.
-  { t: 'ImA', kind: N, tier: 1, req: 'consonant', case: true },
-  { t: 'mA', kind: N, tier: 1, req: 'vowel', minStem: 3, case: true },
-  { t: 'IÑA', kind: N, tier: 1, req: 'consonant', case: true },
-  { t: 'ÑA', kind: N, tier: 1, req: 'vowel', minStem: 3, case: true },
+  { t: 'ImA', kind: N, tier: 1, req: 'consonant', possessive: true, case: true },
+  { t: 'mA', kind: N, tier: 1, req: 'vowel', minStem: 3, possessive: true, case: true },
+  { t: 'IÑA', kind: N, tier: 1, req: 'consonant', possessive: true, case: true },
+  { t: 'ÑA', kind: N, tier: 1, req: 'vowel', minStem: 3, possessive: true, case: true },
   // The verbal noun and the negative imperative in -mA: qal-ma-sı, unut-ma.
   { t: 'mA', kind: V, tier: 1, negative: true },
   // The conditional of the first person plural (ol-saq), ranked as a nominal reading beside nouns in -saq (qursaq),
@@ -316,6 +322,8 @@ export function expand(template: SuffixTemplate): SuffixForm[] {
     ...(template.minStem ? { minStem: template.minStem } : {}),
     ...(template.derivation ? { derivation: true } : {}),
     ...(template.keepsVoicing ? { keepsVoicing: true } : {}),
+    ...(template.plural ? { plural: true } : {}),
+    ...(template.possessive ? { possessive: true } : {}),
     ...(template.case ? { case: true } : {}),
     ...(harmony ? { harmony } : {}),
     ...(voice ? { voice } : {}),
