@@ -349,6 +349,11 @@ describe('false readings', () => {
     ['bolğan', 'bomaq:v', null],
     // No case ending under a case ending (inde-me-den is no in-de-me-den).
     ['indemeden', 'in', null],
+    // -In only as the passive after l: için-e is no iç-in-e.
+    ['içine', 'içmek:v', null],
+    ['ekindi', 'ekmek:v', null],
+    ['bulunğan', 'bulmaq:v', 'bulmaq bulunğan>bulun>bul>bulmaq'],
+    ['булунгъан', 'булмакъ:v', 'булмакъ булунгъан>булун>бул>булмакъ'],
     // No possessive under the plural (adım-lar is no ad-ım-lar), the plural under a possessive as ever.
     ['adımlar', 'ad', null],
     ['ediler', 'et', null],

@@ -100,6 +100,8 @@ function requirementHolds(stem: string, script: Script, form: SuffixForm): boole
       return !endsWithVowel(stem, script);
     case 'locative':
       return LOCATIVE_ENDS.some((end) => stem.endsWith(end));
+    case 'l':
+      return /(l|л|ль)$/.test(stem);
     case 'genitive':
       return stem.endsWith('ñ') || stem.endsWith('нъ') || GENITIVE_PRONOUNS.includes(stem);
 

@@ -154,6 +154,7 @@ describe('suffix table', () => {
   it.each([
     // script, form, kind, tier, what else it carries
     ['lat', 'ıl', 'voice', 0, {}],
+    ['lat', 'ün', 'voice', 0, { req: 'l' }],
     ['lat', 'n', 'voice', 2, { minStem: 3 }],
     ['lat', 'mayıp', 'verbal', 0, { negative: true, finite: true }],
     ['lat', 'el', 'ability', 0, {}],

@@ -20,7 +20,7 @@ export type SuffixKind = 'nominal' | 'verbal' | 'negation' | 'ability' | 'voice'
 export type Harmony = 'back' | 'front';
 export type Voice = 'voiced' | 'voiceless';
 /** What the stem left by a suffix must end with. */
-export type StemRequirement = 'vowel' | 'consonant' | 'locative' | 'genitive';
+export type StemRequirement = 'vowel' | 'consonant' | 'locative' | 'genitive' | 'l';
 
 /** One row of the suffix table. */
 export interface SuffixTemplate {
@@ -151,10 +151,12 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'A', kind: ABILITY, tier: 0, req: 'consonant' },
   { t: 'yA', kind: ABILITY, tier: 0, req: 'vowel' },
   { t: 'Al', kind: ABILITY, tier: 0, req: 'consonant' },
-  // Passive and reflexive: et-il, al-ın, başla-n, oqu-l; reciprocal: kör-üş, añla-ş; causative: oqu-t, öl-dür.
+  // Passive: et-il, al-ın, başla-n, oqu-l; reciprocal: kör-üş, añla-ş; causative: oqu-t, öl-dür.
   // After a stem in a narrow vowel both forms can fit (qurulğan: qur-ul or quru-l): the consonant-stem reading ranks first.
   { t: 'Il', kind: VOICE, tier: 0, req: 'consonant' },
-  { t: 'In', kind: VOICE, tier: 0, req: 'consonant' },
+  // -In only as the passive after l (al-ın, bil-in): reflexives in -In are verbs of their own (tüşün-, sevin-), and
+  // reading them as their base misleads (için-e is no iç-in-e).
+  { t: 'In', kind: VOICE, tier: 0, req: 'l' },
   { t: 'l', kind: VOICE, tier: 2, req: 'vowel', minStem: 3 },
   { t: 'n', kind: VOICE, tier: 2, req: 'vowel', minStem: 3 },
   { t: 'Iş', kind: VOICE, tier: 0, req: 'consonant' },
