@@ -261,6 +261,14 @@ describe('readings of verb forms', () => {
     ['etilmegen', 'etmek:v', 'etmek etilmegen>etilme>etil>et>etmek'],
     ['yazılğanını', 'yazmaq:v', 'yazmaq yazılğanını>yazılğanı>yazılğan>yazıl>yaz>yazmaq'],
     ['berilgen', 'berilmek:v bermek:v', 'berilmek berilgen>beril>berilmek'],
+    // The continuous present and its participle, the verbal noun in -yIş.
+    ['keleyatqan', 'kelmek:v', 'kelmek keleyatqan>kel>kelmek'],
+    ['келеяткъан', 'кельмек:v', 'кельмек келеяткъан>кель>кельмек'],
+    ['olayatır', 'olmaq:v', 'olmaq olayatır>ol>olmaq'],
+    ['başlayatqan', 'başlamaq:v', 'başlamaq başlayatqan>başla>başlamaq'],
+    ['башлаяткъан', 'башламакъ:v', 'башламакъ башлаяткъан>башла>башламакъ'],
+    ['yaşayışı', 'yaşamaq:v', 'yaşamaq yaşayışı>yaşayış>yaşa>yaşamaq'],
+    ['яшайышы', 'яшамакъ:v', 'яшамакъ яшайышы>яшайыш>яша>яшамакъ'],
     // The conditional of the first person plural.
     ['olsaq', 'olmaq:v', 'olmaq olsaq>ol>olmaq'],
     ['олсакъ', 'олмакъ:v', 'олмакъ олсакъ>ол>олмакъ'],
@@ -292,6 +300,10 @@ describe('readings of nominal forms', () => {
     ['вакътында', 'вакъыт', 'вакъыт вакътында>вакъты>вакъыт'],
     ['ağzından', 'ağız', 'ağız ağzından>ağzı>ağız'],
     ['boynuna', 'boy boyun', 'boyun boynuna>boynu>boyun'],
+    // The ending "up to".
+    ['vaqıtqace', 'vaqıt', 'vaqıt vaqıtqace>vaqıt'],
+    ['вакъыткъадже', 'вакъыт', 'вакъыт вакъыткъадже>вакъыт'],
+    ['bugüngece', 'bugün', 'bugün bugüngece>bugün'],
     // -ki after a genitive.
     ['seniñki', 'seniñ', 'seniñ seniñki>seniñ'],
     ['сенинъки', 'сенинъ', 'сенинъ сенинъки>сенинъ'],
@@ -316,7 +328,7 @@ describe('readings of nominal forms', () => {
     ['esapcı', 'esap', null],
     ['dostça', 'dost', 'dost dostça>dost'],
     ['достча', 'дост', 'дост достча>дост'],
-    ['bugüngece', 'bugün', 'bugün bugüngece>bugünge>bugün'],
+    ['senesinece', 'sene', 'sene senesinece>senesine>senesi>sene'],
     ['tarihiy', 'tarih', 'tarih tarihiy>tarih'],
     ['тарихий', 'тарих', 'тарих тарихий>тарих'],
     ['ilmiy', 'ilim', 'ilim ilmiy>ilim'],

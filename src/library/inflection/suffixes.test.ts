@@ -43,8 +43,8 @@ const FORMS: readonly [string, string, string][] = [
   ['sIn', 'sın sun sin sün', 'сын сун син сюн'],
   ['IÑIz', 'ıñız ıñuz uñız uñuz iñiz iñüz üñiz üñüz', 'ынъыз ынъуз унъыз унъуз инъиз инъюз юнъиз юнъюз'],
   ['ÑIz', 'ñız ñuz ñiz ñüz', 'нъыз нъуз нъиз нъюз'],
-  ['AyIm', 'ayım ayum eyim eyüm', 'айым айум ейим ейюм'],
-  ['AyIQ', 'ayıq ayuq eyik eyük', 'айыкъ айукъ ейик ейюк'],
+  ['AyIm', 'ayım ayum eyim eyüm', 'айым аюм ейим еюм'],
+  ['AyIQ', 'ayıq ayuq eyik eyük', 'айыкъ аюкъ ейик еюк'],
   ['mAlI', 'malı malu meli melü', 'малы малу мели мелю'],
   ['mA', 'ma me', 'ма ме'],
   ['A', 'a e', 'а е'],
@@ -83,6 +83,12 @@ const FORMS: readonly [string, string, string][] = [
   ['IÑA', 'ıña uña iñe üñe', 'ынъа унъа инъе юнъе'],
   ['ÑA', 'ña ñe', 'нъа нъе'],
   ['mA', 'ma me', 'ма ме'],
+  ['Ayatır', 'ayatır eyatır', 'аятыр еятыр'],
+  ['yatır', 'yatır', 'ятыр'],
+  ['Ayatqan', 'ayatqan eyatqan', 'аяткъан еяткъан'],
+  ['yatqan', 'yatqan', 'яткъан'],
+  ['yİş', 'yış yiş', 'йыш йиш'],
+  ['GAce', 'ğace qace gece kece', 'гъадже къадже гедже кедже'],
   ['sAQ', 'saq sek', 'сакъ сек'],
   ['ki', 'ki', 'ки'],
   ['lA', 'la le', 'ла ле'],
@@ -109,8 +115,8 @@ describe('suffix table', () => {
   });
 
   it.each([
-    ['lat', 277],
-    ['cyr', 279],
+    ['lat', 289],
+    ['cyr', 291],
   ] as const)('gives the forms in %s (%i), longest first, ties in table order', (script, count) => {
     const forms = SUFFIXES[script];
     expect(forms).toHaveLength(count);

@@ -174,6 +174,14 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'ÑA', kind: N, tier: 1, req: 'vowel', minStem: 3, possessive: true, case: true },
   // The verbal noun and the negative imperative in -mA: qal-ma-sı, unut-ma.
   { t: 'mA', kind: V, tier: 1, negative: true },
+  // The continuous present and its participle: kel-e-yatır, kel-e-yatqan, başla-yatqan.
+  { t: 'Ayatır', kind: V, tier: 0, req: 'consonant', finite: true },
+  { t: 'yatır', kind: V, tier: 0, req: 'vowel', finite: true },
+  { t: 'Ayatqan', kind: V, tier: 0, req: 'consonant' },
+  { t: 'yatqan', kind: V, tier: 0, req: 'vowel' },
+  // The verbal noun in -yIş after a vowel (yaşa-yış) and the ending "up to", whose last vowel never changes (vaqıt-qace).
+  { t: 'yİş', kind: V, tier: 1, req: 'vowel', minStem: 3 },
+  { t: 'GAce', kind: N, tier: 1, case: true },
   // The conditional of the first person plural (ol-saq), ranked as a nominal reading beside nouns in -saq (qursaq),
   // and -ki after a genitive (seniñ-ki, menim-ki).
   { t: 'sAQ', kind: V, tier: 1, finite: true },
@@ -333,14 +341,21 @@ export function expand(template: SuffixTemplate): SuffixForm[] {
   }));
 }
 
-/** A suffix's leading y and vowel after the stem's vowel, as Cyrillic writes them: one letter. */
+/** y and a vowel at a suffix's start (after the stem's vowel) or after a vowel, as Cyrillic writes them: one letter. */
 const IOTATED: Readonly<Record<string, string>> = { ya: 'я', ye: 'е', yu: 'ю', yü: 'ю' };
 
-/** A Latin suffix written with the Cyrillic letter map (a leading ya, ye, yu, yü as я, е, ю). */
+/** A Latin suffix written with the Cyrillic letter map (ya, ye, yu, yü at its start or after a vowel as я, е, ю). */
 export function toCyrillicForm(latin: string): string {
-  const iotated = IOTATED[latin.slice(0, 2)];
-  let out = iotated ?? '';
-  for (const ch of iotated ? latin.slice(2) : latin) out += LATIN_TO_CYRILLIC[ch] ?? ch;
+  let out = '';
+  for (let i = 0; i < latin.length; i++) {
+    const iotated = IOTATED[latin.slice(i, i + 2)];
+    if (iotated && (i === 0 || LETTERS.lat.vowels.has(latin[i - 1]))) {
+      out += iotated;
+      i++;
+    } else {
+      out += LATIN_TO_CYRILLIC[latin[i]] ?? latin[i];
+    }
+  }
   return out;
 }
 
