@@ -5,10 +5,20 @@
  * alternation at the stem end (kitabı → kitap), the narrow vowel dropped
  * before a possessive (oğlu → oğul) and, in Cyrillic, the soft sign at the
  * stem end. Inside a verb, after its ending, only the negation, the ability
- * marker before a negation and voice suffixes are stripped, in that order
- * (et-il-me-gen). It knows no dictionary: the lookup filters the forms.
+ * marker before a negation, voice suffixes and the -lA- that makes a verb of
+ * a noun are stripped, in that order (et-il-me-gen, can-la-n-dı). It knows no
+ * dictionary: the lookup filters the forms.
  */
-import { LETTERS, SUFFIXES, type Harmony, type LetterClasses, type Script, type SuffixForm, type Voice } from './suffixes';
+import {
+  LETTERS,
+  SUFFIXES,
+  type Harmony,
+  type LetterClasses,
+  type Script,
+  type SuffixForm,
+  type SuffixKind,
+  type Voice,
+} from './suffixes';
 
 /** One proposed dictionary form. */
 export interface InflectionCandidate {
@@ -104,7 +114,6 @@ function requirementHolds(stem: string, script: Script, form: SuffixForm): boole
       return /(l|л|ль)$/.test(stem);
     case 'genitive':
       return stem.endsWith('ñ') || stem.endsWith('нъ') || GENITIVE_PRONOUNS.includes(stem);
-
   }
 }
 
@@ -187,7 +196,7 @@ interface SearchNode {
   chain: string[];
   /** A verb ending has been stripped: only what stands inside a verb may follow. */
   verbalCtx: boolean;
-  /** The negation, an ability marker or a voice suffix has been stripped: only voice suffixes may follow. */
+  /** The negation, an ability marker or a voice suffix has been stripped: no negation may follow. */
   stemOnly: boolean;
   /** What was stripped last begins with the negation: an ability marker may follow. */
   afterNegative: boolean;
@@ -200,9 +209,15 @@ interface SearchNode {
   derived: boolean;
   /** A narrow vowel was put back on the way here. */
   restored: boolean;
-  /** The tier of the last reading: a suffix inside a verb ranks no better than the verb's ending, nothing after a weak ending better than weak. */
+  /**
+   * The tier of the last reading: a suffix inside a verb ranks no better than
+   * the verb's ending, and nothing read through a weak ending better than weak.
+   */
   tier: number;
 }
+
+/** Kinds of suffix that stand inside a verb, between its stem and its ending. */
+const INNER_KINDS: ReadonlySet<SuffixKind> = new Set(['negation', 'ability', 'voice', 'denominal']);
 
 /**
  * Whether a suffix of this kind may be stripped at the node: verb-inner
@@ -289,7 +304,19 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
   }
 
   let level: SearchNode[] = [
-    { form: lower, chain: [lower], verbalCtx: false, stemOnly: false, afterNegative: false, finiteAllowed: true, tier: 0, afterCase: false, afterPlural: false, derived: false, restored: false },
+    {
+      form: lower,
+      chain: [lower],
+      verbalCtx: false,
+      stemOnly: false,
+      afterNegative: false,
+      finiteAllowed: true,
+      afterPlural: false,
+      afterCase: false,
+      derived: false,
+      restored: false,
+      tier: 0,
+    },
   ];
   for (let depth = 1; depth <= MAX_DEPTH && level.length > 0; depth++) {
     const next: SearchNode[] = [];
@@ -299,7 +326,7 @@ export function analyzeInflection(word: string): InflectionCandidate[] {
         if (stem === null) continue;
         // A denominal suffix leaves the noun the verb was made from.
         const verbal = form.kind !== 'nominal' && form.kind !== 'denominal';
-        const inner = form.kind === 'negation' || form.kind === 'ability' || form.kind === 'voice' || form.kind === 'denominal';
+        const inner = INNER_KINDS.has(form.kind);
         const tier = Math.max(form.tier, inner || node.tier >= WEAK_TIER ? node.tier : 0);
         for (const [variant, restoredHere] of stemsLeft(stem, script, form)) {
           const restored = node.restored || restoredHere;

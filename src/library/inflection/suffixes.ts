@@ -126,7 +126,7 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'A', kind: V, tier: 2, req: 'consonant', finite: true },
   { t: 'y', kind: V, tier: 2, req: 'vowel', finite: true },
   { t: 'Ir', kind: V, tier: 2, req: 'consonant', finite: true },
-  // Converbs: başla-p, ol-araq, aña-yaraq; without doing: baq-madan, baq-mayıp.
+  // Converbs: başla-p, ol-araq, añla-yaraq; without doing: baq-madan, baq-mayıp.
   // After a narrow vowel -p and -Ip can both fit (açıp: aç-ıp or açı-p): the -Ip reading ranks first.
   { t: 'p', kind: V, tier: 2, req: 'vowel', finite: true },
   { t: 'ArAQ', kind: V, tier: 0, req: 'consonant' },
