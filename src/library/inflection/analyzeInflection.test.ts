@@ -371,6 +371,12 @@ describe('false readings', () => {
     ['ediler', 'et', null],
     ['kitapları', 'kitap', 'kitap kitapları>kitaplar>kitap'],
     ['китаплары', 'китап', 'китап китаплары>китаплар>китап'],
+    // A derivation from two letters wants a consonant at the end (ad-lı, but veli is no ve-li).
+    ['velinen', 've', null],
+    ['delik', 'de', null],
+    ['adlı', 'ad', 'ad adlı>ad'],
+    // -Al- before the negation ranks as weak beside the passive -l- after a stem in -a.
+    ['sınalmağan', 'sınmaq:v sınamaq:v', 'sınamaq sınalmağan>sınalma>sınal>sına>sınamaq'],
     // Three letters before an agent noun or a relative adjective; the adjective keeps the loan's consonant.
     ['accı', 'ac', null],
     ['aliy', 'al', null],

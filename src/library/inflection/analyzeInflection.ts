@@ -249,6 +249,7 @@ function strippable(node: SearchNode, form: SuffixForm, script: Script): string 
   const stem = node.form.slice(0, node.form.length - form.s.length);
   if (!validStem(stem, script)) return null;
   if (form.minStem && stem.length < form.minStem) return null;
+  if (form.derivation && stem.length <= MIN_STEM_LETTERS && endsWithVowel(stem, script)) return null;
   if (!requirementHolds(stem, script, form)) return null;
   if (form.finite && !node.finiteAllowed) return null;
   if (form.voice && finalVoice(stem, script) !== form.voice) return null;

@@ -163,7 +163,7 @@ describe('suffix table', () => {
     ['lat', 'ün', 'voice', 0, { req: 'l' }],
     ['lat', 'n', 'voice', 2, { minStem: 3 }],
     ['lat', 'mayıp', 'verbal', 0, { negative: true, finite: true }],
-    ['lat', 'el', 'ability', 0, {}],
+    ['lat', 'el', 'ability', 2, {}],
     ['lat', 'lük', 'nominal', 2, { derivation: true }],
     ['lat', 'le', 'denominal', 3, { minStem: 3 }],
     ['lat', 'ler', 'nominal', 1, { plural: true }],

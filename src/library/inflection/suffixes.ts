@@ -37,7 +37,11 @@ export interface SuffixTemplate {
   negative?: boolean;
   /** Fewest letters the stem left by this suffix must have (single-consonant suffixes after a vowel). */
   minStem?: number;
-  /** Derives a word: no case, possessive or plural can stand before it, only another derivation. */
+  /**
+   * Derives a word: no case, possessive or plural can stand before it, only
+   * another derivation; a stem of two letters must end in a consonant (ad-lı,
+   * but veli is no ve-li, delik no de-lik).
+   */
   derivation?: boolean;
   /** The plural, which stands before a possessive (kitap-lar-ı), never after one. */
   plural?: boolean;
@@ -147,10 +151,11 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   // The aorist: ket-er, yap-ar, iste-r.
   { t: 'Ar', kind: V, tier: 2, req: 'consonant', finite: true },
   { t: 'r', kind: V, tier: 2, req: 'vowel', finite: true },
-  // The ability marker before the negation: ol-a-madı, oqu-ya-may, tap-al-may.
+  // The ability marker before the negation: ol-a-madı, oqu-ya-may, tap-al-may. -Al- ranks as weak: after a stem in -a
+  // the passive -l- fits as well (sına-l-mağan, not sın-al-mağan).
   { t: 'A', kind: ABILITY, tier: 0, req: 'consonant' },
   { t: 'yA', kind: ABILITY, tier: 0, req: 'vowel' },
-  { t: 'Al', kind: ABILITY, tier: 0, req: 'consonant' },
+  { t: 'Al', kind: ABILITY, tier: 2, req: 'consonant' },
   // Passive: et-il, al-ın, başla-n, oqu-l; reciprocal: kör-üş, añla-ş; causative: oqu-t, öl-dür.
   // After a stem in a narrow vowel both forms can fit (qurulğan: qur-ul or quru-l): the consonant-stem reading ranks first.
   { t: 'Il', kind: VOICE, tier: 0, req: 'consonant' },
@@ -163,7 +168,7 @@ export const SUFFIX_TEMPLATES: readonly SuffixTemplate[] = [
   { t: 'ş', kind: VOICE, tier: 2, req: 'vowel', minStem: 3 },
   { t: 't', kind: VOICE, tier: 2, req: 'vowel', minStem: 3 },
   { t: 'DIr', kind: VOICE, tier: 0, req: 'consonant' },
-  // Derived adjectives and nouns: bağ-lı, yıl-lıq, aman-sız.
+  // Derived adjectives and nouns: ad-lı, yıl-lıq, aman-sız.
   { t: 'lI', kind: N, tier: 2, derivation: true },
   { t: 'lIQ', kind: N, tier: 2, derivation: true },
   { t: 'sIz', kind: N, tier: 2, derivation: true },
