@@ -20,7 +20,7 @@ describe('readerDictionary', () => {
     const find = jest.spyOn(dictionaryService, 'findReaderHeadwords').mockResolvedValue(new Map());
     expect(await readerDictionary.lookup('«Evde»', 'crh_eng')).toBeNull();
     expect(initialize).toHaveBeenCalled();
-    expect(find).toHaveBeenCalledWith(['evde', 'evdemek', 'ev', 'evdmek', 'evtmek'], 'crh_eng');
+    expect(find).toHaveBeenCalledWith(['evde', 'evdemek', 'ev', 'evdmek'], 'crh_eng');
     initialize.mockRestore();
     find.mockRestore();
   });

@@ -148,6 +148,27 @@ describe('lookupReaderWord', () => {
     expect(await lookup('EV')).toMatchObject({ word: { id: 4 }, stemmed: false });
   });
 
+  it.each([
+    ['Bilinmegen', 2, ['bilinmegen', 'bilinme', 'bilin', 'bil', 'bilmek']],
+    ['бильдирип', 2, ['бильдирип', 'бильдир', 'биль', 'бильмек']],
+    ['kitapsız', 1, ['kitapsız', 'kitap']],
+  ])('finds %s through the suffixes inside a verb or a derivation with one query', async (token, id, chain) => {
+    const { lookup, statements } = await lookupOver(ROWS);
+    expect(await lookup(token)).toMatchObject({ word: { id }, stemmed: true, chain });
+    expect(statements).toHaveLength(1);
+  });
+
+  it.each([
+    ['yanıma', 'both', 21, ['yanıma', 'yan']],
+    ['yañıma', 'both', 22, ['yañıma', 'yañı']],
+    ['yanıma', 'only yañı', 22, ['yanıma', 'yanı']],
+  ])('takes for %s (%s in the dictionary) a headword spelt as the candidate first', async (token, rows, id, chain) => {
+    const yan = { id: 21, word: 'yan', translation: 'бок' };
+    const yañı = { id: 22, word: 'yañı', translation: 'новый' };
+    const { lookup } = await lookupOver(rows === 'both' ? [yan, yañı] : [yañı]);
+    expect(await lookup(token)).toMatchObject({ word: { id }, stemmed: true, chain });
+  });
+
   it('passes over a verb reading whose entry is not a verb', async () => {
     // bilmemek (a noun here) is the better-ranked candidate; the verb bilmek is taken.
     const { lookup } = await lookupOver(ROWS);

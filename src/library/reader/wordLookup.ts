@@ -1,7 +1,8 @@
 /**
  * Looks up a word tapped in a reader's text: the cleaned word as a Crimean
  * Tatar headword, then the forms proposed by the inflection analysis (a verb
- * reading only for a verb entry), then the longest part of a hyphenated word.
+ * reading only for a verb entry, a headword spelt as the form before one
+ * matched only with folded letters), then the longest part of a hyphenated word.
  * The dictionary is asked once per word for all of its forms.
  */
 import type { DictionaryService, Word } from '@/dictionary';
@@ -87,6 +88,12 @@ function longestPart(word: string): string {
     .reduce((best, part) => (part.length > best.length ? part : best), '');
 }
 
+/** True when the entry's Latin or Cyrillic headword is the form, letter case aside. */
+function speltAs(entry: Pick<Word, 'word' | 'cyrword'>, form: string): boolean {
+  const plain = (text: string | undefined) => (text ?? '').toLowerCase().replace(/\u0307/g, '');
+  return plain(entry.word) === form || plain(entry.cyrword) === form;
+}
+
 /** The reader's word lookup over a dictionary service. */
 export function createReaderWordLookup(dictionary: ReaderHeadwordSource): ReaderWordLookup {
   const lookup: ReaderWordLookup = async (token, direction) => {
@@ -100,12 +107,14 @@ export function createReaderWordLookup(dictionary: ReaderHeadwordSource): Reader
     const exact = entries.get(lower);
     if (exact) return { word: exact, queried, stemmed: false };
 
-    for (const candidate of candidates) {
+    // A headword spelt as the candidate comes before one that matches only with its letters folded
+    // (yanıma: yan, not yañı); among each, the better-ranked candidate.
+    const fitting = candidates.flatMap((candidate) => {
       const entry = entries.get(candidate.form);
-      if (entry && (!candidate.verbal || isVerbEntry(entry))) {
-        return { word: entry, queried, stemmed: true, chain: candidate.chain };
-      }
-    }
+      return entry && (!candidate.verbal || isVerbEntry(entry)) ? [{ candidate, entry }] : [];
+    });
+    const found = fitting.find(({ candidate, entry }) => speltAs(entry, candidate.form)) ?? fitting[0];
+    if (found) return { word: found.entry, queried, stemmed: true, chain: found.candidate.chain };
 
     if (queried.includes('-')) {
       const part = longestPart(queried);
