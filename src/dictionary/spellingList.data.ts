@@ -4565,7 +4565,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "секиз", l: "sekiz" },
     { c: "секизинджи", l: "sekizinci" },
     { c: "секирмек", l: "sekirmek" },
-    { c: "секретар", l: "sekretar" },
+    { c: "секретарь", l: "sekretar" },
     { c: "сексен", l: "seksen" },
     { c: "сексенинджи", l: "sekseninci" },
     { c: "секция", l: "sektsiya" },
