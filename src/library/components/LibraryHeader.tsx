@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useScreenChrome } from '@/frame/layout/ScreenChrome';
 import { CategoryView } from '@/frame/store/enums';
 import { Text } from '@/frame/theme/Themed';
-import { HIT_SLOP, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, TOUCH_TARGET, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import type { Option } from '@/ui/options';
@@ -156,8 +156,8 @@ export function LibraryHeader(props: LibraryHeaderProps) {
                 <Pressable
                   role="button"
                   aria-label={clearSearchLabel}
-                  hitSlop={HIT_SLOP}
                   onPress={() => onChangeQuery('')}
+                  style={TOUCH_TARGET}
                   testID="library-search-clear"
                 >
                   <Ionicons name="close-circle" size={18} color={palette.textTertiary} />

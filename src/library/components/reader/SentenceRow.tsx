@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FontFamily, MAX_FONT_SCALE } from '@/frame/theme/tokens';
+import { FontFamily, MAX_FONT_SCALE, TOUCH_TARGET } from '@/frame/theme/tokens';
 import type { ReaderPalette, ReaderScript } from '../../readerPrefs';
 import { ReaderScript as Script } from '../../readerPrefs';
 import { tokenizeSentence, type SyncSentence } from '../../sync/chapterSync';
@@ -80,7 +80,7 @@ export const SentenceRow = memo(function SentenceRow(props: SentenceRowProps) {
               lastWordTouch.current = 0;
               props.onPress(sentence);
             }}
-            hitSlop={10}
+            style={TOUCH_TARGET}
             accessibilityRole="button"
             accessibilityLabel={props.playLabel}
           >
