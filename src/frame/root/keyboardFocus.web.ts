@@ -23,7 +23,40 @@ function onKeyUp(event: KeyboardEvent) {
   }
 }
 
-/** Installs the focus ring's style sheet and the Space handling once per page. */
+/*
+ * Focus back to the opener of a modal. react-native-web gives focus back to
+ * what had it when a modal appeared; when a field inside took the focus
+ * first (a sheet's text field that focuses itself), that is the field, gone
+ * with the modal, and the focus would fall to the page. So the last element
+ * focused outside every modal is kept, and when the focus falls to the page
+ * because the element holding it inside a modal went away, it goes there.
+ */
+let outside: HTMLElement | null = null;
+let focused: { element: HTMLElement; inModal: boolean } | null = null;
+
+/** Whether the element sits in a modal: modals are drawn in their own layers, children of the body. */
+function inModal(element: HTMLElement): boolean {
+  let layer = element;
+  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+  return layer.querySelector('[aria-modal="true"]') !== null;
+}
+
+function onFocusIn(event: FocusEvent) {
+  if (!(event.target instanceof HTMLElement)) return;
+  const modal = inModal(event.target);
+  focused = { element: event.target, inModal: modal };
+  if (!modal) outside = event.target;
+}
+
+function restoreFocus() {
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  if (!focused?.inModal || focused.element.isConnected) return;
+  focused = null;
+  if (outside?.isConnected) outside.focus();
+}
+
+/** Installs the focus ring's style sheet, the Space handling and the focus return once per page. */
 function install() {
   if (document.getElementById(FOCUS_STYLE_ID)) return;
   const style = document.createElement('style');
@@ -32,12 +65,14 @@ function install() {
   document.head.appendChild(style);
   document.addEventListener('keydown', onKeyDown, true);
   document.addEventListener('keyup', onKeyUp, true);
+  document.addEventListener('focusin', onFocusIn, true);
+  new MutationObserver(restoreFocus).observe(document.body, { childList: true, subtree: true });
 }
 
 /**
  * Draws keyboard focus in the current palette's accent (the ring's colour
- * follows the theme) and lets Space press every pressable role. Renders
- * nothing; mounted once at the root.
+ * follows the theme), lets Space press every pressable role and gives focus
+ * back to a modal's opener. Renders nothing; mounted once at the root.
  */
 export function KeyboardFocus(): null {
   const accent = usePalette().accent;

@@ -200,9 +200,10 @@ const styles = StyleSheet.create({
   },
   dot: { position: 'absolute', top: 6, right: 6, width: 7, height: 7, borderRadius: 4 },
   overlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  // The field takes the bar's full height inside its border, so it is a full touch target.
   searchBar: {
     flex: 1,
-    height: MIN_TOUCH,
+    height: MIN_TOUCH + 2,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.s,
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.m,
     paddingHorizontal: Spacing.m,
   },
-  input: { flex: 1, paddingVertical: 0, minWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, minWidth: 0 },
   title: { marginHorizontal: Spacing.screen, marginTop: Spacing.m },
   segments: { paddingHorizontal: Spacing.screen, paddingVertical: Spacing.m },
 });
