@@ -133,11 +133,16 @@ describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     const field = page.getByTestId('library-search-input');
     await waitForFocus(page, field);
+    // The ring goes round the search bar, not the bare field inside it.
+    // (Written without inner functions: the page runs this source as it is.)
     const ring = await field.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { style: style.outlineStyle, color: style.outlineColor, width: style.outlineWidth };
+      const bar = el.closest('[data-focus-ring="bar"]');
+      const barStyle = bar ? getComputedStyle(bar) : null;
+      return { field: getComputedStyle(el).outlineStyle, bar: barStyle ? `${barStyle.outlineStyle} ${barStyle.outlineColor}` : 'no bar' };
     });
-    assert.deepEqual(ring, { style: 'solid', color: rgb(Colors.light.accent), width: '2px' });
+    assert.deepEqual(ring, { field: 'none', bar: `solid ${rgb(Colors.light.accent)}` });
+    // The picture once the search overlay (the close button's parent) has faded in.
+    await page.waitForFunction((el) => el?.parentElement && getComputedStyle(el.parentElement).opacity === '1', await page.getByTestId('library-search-close').elementHandle());
     await app.screenshot('keyboard-library-search-light');
     const title = (await firstBook.getAttribute('aria-label'))!.split(',')[0];
     await page.keyboard.type(title.slice(0, 4));

@@ -6,7 +6,7 @@ import { formatCount } from '@/frame/i18n/formatCount';
 import { countWordKey } from '@/frame/i18n/translate';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
-import { Elevation, FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { Elevation, FIELD_BAR, FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { addSearchQuery, clearSearchHistory, removeSearchQuery, type SearchHistoryItem } from '../searchHistorySlice';
 
@@ -120,6 +120,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
   return (
     <View style={styles.container}>
       <View
+        {...FIELD_BAR}
         style={[
           styles.field,
           { backgroundColor: palette.surfaceElevated, borderColor: focused ? palette.accent : palette.border },

@@ -1,4 +1,5 @@
-import { FOCUS_COLOR_VAR, focusRingCss, spacePresses, type FocusTarget } from './keyboardFocusRules';
+import { FIELD_BAR } from '../theme/tokens';
+import { FIELD_BAR_SELECTOR, FOCUS_COLOR_VAR, focusRingCss, spacePresses, type FocusTarget } from './keyboardFocusRules';
 
 const el = (tagName: string, role: string | null, isContentEditable = false): FocusTarget => ({ tagName, role, isContentEditable });
 
@@ -40,9 +41,12 @@ describe('the focus ring style sheet', () => {
     expect(mouse?.body).toMatch(/outline:none/);
   });
 
-  it('keeps the ring of text fields inside their box', () => {
-    const field = rules.find((r) => r.selector.includes('input:focus-visible'));
-    expect(field?.selector).toContain('textarea:focus-visible');
-    expect(field?.body).toMatch(/outline-offset:-\d+px/);
+  it('gives the ring of a field in a bar to the bar, the attribute being the one the bar props write', () => {
+    expect(FIELD_BAR_SELECTOR).toBe(`[data-focus-ring="${FIELD_BAR.dataSet.focusRing}"]`);
+    const field = rules.find((r) => r.selector.startsWith(`${FIELD_BAR_SELECTOR} `));
+    expect(field?.body).toMatch(/outline:none/);
+    const bar = rules.find((r) => r.selector.startsWith(`${FIELD_BAR_SELECTOR}:has(`));
+    expect(bar?.selector).toContain(':focus-visible');
+    expect(bar?.body).toContain(`var(${FOCUS_COLOR_VAR})`);
   });
 });

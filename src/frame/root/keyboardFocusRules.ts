@@ -6,19 +6,25 @@ export const FOCUS_COLOR_VAR = '--keyboard-focus-color';
 export const FOCUS_RING_WIDTH = 2;
 export const FOCUS_RING_OFFSET = 2;
 
+/** The attribute that `FIELD_BAR` (theme tokens) puts on a bar around a text field. */
+export const FIELD_BAR_SELECTOR = '[data-focus-ring="bar"]';
+
 /**
  * The focus ring's style sheet. It shows for keyboard focus only
- * (`:focus-visible`), in the palette colour held by the variable, and wins
- * over the inline `outline` styles that widgets set for mouse focus. Text
- * fields draw it inside their box, so it never spills over the bar that
- * holds them; the browser's own mouse-focus outline is removed.
+ * (`:focus-visible`; text fields count as such however they are focused),
+ * in the palette colour held by the variable, and wins over the inline
+ * `outline` styles that widgets set; the browser's own mouse-focus outline
+ * is removed. A field inside a bar gives its ring to the bar, so the ring
+ * follows the bar's rounded shape rather than cutting through it.
  */
 export function focusRingCss(): string {
-  const ring = `${FOCUS_RING_WIDTH}px solid var(${FOCUS_COLOR_VAR})`;
+  const ring = `outline:${FOCUS_RING_WIDTH}px solid var(${FOCUS_COLOR_VAR}) !important;outline-offset:${FOCUS_RING_OFFSET}px !important;`;
+  const field = ':is(input,textarea):focus-visible';
   return [
     `:focus:not(:focus-visible){outline:none !important;}`,
-    `:focus-visible{outline:${ring} !important;outline-offset:${FOCUS_RING_OFFSET}px !important;}`,
-    `input:focus-visible,textarea:focus-visible{outline-offset:-${FOCUS_RING_WIDTH}px !important;}`,
+    `:focus-visible{${ring}}`,
+    `${FIELD_BAR_SELECTOR} ${field}{outline:none !important;}`,
+    `${FIELD_BAR_SELECTOR}:has(${field}){${ring}}`,
   ].join('\n');
 }
 

@@ -59,6 +59,11 @@ export const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
  * centred. A hit slop grows the touch area on Android only; a browser takes
  * clicks on the element's own box, so small controls need this size itself.
  */
+/**
+ * Props of a bar drawn around a text field (a search bar with its icon): on
+ * the web the keyboard focus ring goes round the bar, not the bare field in it.
+ */
+export const FIELD_BAR = { dataSet: { focusRing: 'bar' } } as const;
 export const TOUCH_TARGET = { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' } as const;
 
 export interface Insets {

@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useScreenChrome } from '@/frame/layout/ScreenChrome';
 import { CategoryView } from '@/frame/store/enums';
 import { Text } from '@/frame/theme/Themed';
-import { MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, TOUCH_TARGET, Typography } from '@/frame/theme/tokens';
+import { FIELD_BAR, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, TOUCH_TARGET, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import type { Option } from '@/ui/options';
@@ -138,7 +138,7 @@ export function LibraryHeader(props: LibraryHeaderProps) {
         {searchOpen ? (
           <Animated.View style={[styles.overlay, { backgroundColor: palette.background }, overlayStyle]}>
             <IconButton icon="chevron-back" label={closeSearchLabel} onPress={() => setSearchOpen(false)} testID="library-search-close" />
-            <View style={[styles.searchBar, { borderColor: palette.borderSubtle, backgroundColor: palette.surfaceElevated }]}>
+            <View {...FIELD_BAR} style={[styles.searchBar, { borderColor: palette.borderSubtle, backgroundColor: palette.surfaceElevated }]}>
               <Ionicons name="search" size={16} color={palette.textTertiary} />
               <TextInput
                 ref={input}
