@@ -261,6 +261,8 @@ describe('touch targets at 390 wide', () => {
     ['/library', 'library-search', (page) => page.getByTestId('library-search').click().then(() => page.getByTestId('library-search-input').fill('a'))],
     ['/bookDetails?id=1', 'book-entry-favorite'],
     ['/audiobookPlayer?slug=cumleler&autoplay=0', 'player-top'],
+    ['/audiobookPlayer?slug=cumleler&autoplay=0', 'player-listen', (page) => page.getByTestId('player-listen').click().then(() => page.getByTestId('player-seek').waitFor())],
+    ['/audiobookPlayer?slug=cumleler&autoplay=0', 'player-chapters', (page) => page.getByTestId('player-chapters').click().then(() => page.getByTestId('reader-chapter-row').first().waitFor())],
     ['/diverur', 'hub-screen'],
     ['/diverur/game?deck=random&mode=crhToRus', 'quiz-card'],
     ['/BookmarksScreen', 'screen-bookmarks'],
