@@ -19,7 +19,6 @@ import { isCyrilic, transliterate } from './transliterate';
 /** How long the copy button shows its copied mark after the last successful copy. */
 export const TRANSLIT_COPIED_MS = 1600;
 
-const SWAP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** The input panel's outline shows the focus, so in the browser the field draws no focus ring of its own. */
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -115,7 +114,6 @@ export function TranslitScreen() {
             role="button"
             aria-label={`${sourceLabel} → ${targetLabel}`}
             testID="translit-swap"
-            hitSlop={SWAP_SLOP}
             onPress={swap}
             style={[styles.swap, { backgroundColor: palette.purpleWash }]}
           >
@@ -270,7 +268,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.m,
   },
   directionLabel: { ...Typography.body, fontFamily: FontFamily.sansSemibold, flexShrink: 1 },
-  swap: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  swap: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   panels: { flex: 1, gap: Spacing.m, marginHorizontal: Spacing.screen },
   panel: { flex: 1, borderWidth: 1, borderRadius: Radius.m, padding: Spacing.l, gap: Spacing.s },
   reading: { fontFamily: FontFamily.serifRegular, fontSize: 17, lineHeight: 28 },

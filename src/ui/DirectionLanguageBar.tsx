@@ -4,12 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { haptics } from '@/platform/haptics';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { Text } from '@/frame/theme/Themed';
-import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
+import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { LanguageSelect } from './LanguageSelect';
-
-const SWAP = 40;
-const SWAP_SLOP = touchSlop(SWAP, SWAP);
 
 /**
  * The dictionary's direction row: Crimean Tatar on the source side when
@@ -39,7 +36,6 @@ export const DirectionLanguageBar = memo(function DirectionLanguageBar({
       role="button"
       aria-label={t('language')}
       testID="direction-swap"
-      hitSlop={SWAP_SLOP}
       onPress={() => {
         haptics.impact('light');
         onToggleDirection();
@@ -58,7 +54,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   cell: {
     flex: 1,
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     paddingVertical: Spacing.xs,
     paddingHorizontal: Spacing.m,
     borderRadius: Radius.pill,
@@ -67,9 +63,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   swap: {
-    width: SWAP,
-    height: SWAP,
-    minWidth: MIN_TOUCH - 4,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     borderRadius: Radius.pill,
     alignItems: 'center',
     justifyContent: 'center',

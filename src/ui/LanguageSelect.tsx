@@ -8,12 +8,9 @@ import { setContentLanguage } from '@/frame/preferences/contentLanguageSlice';
 import { LANGUAGE_OWN_NAMES } from '@/frame/preferences/languageNames';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
-import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
+import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { BottomSheetPicker } from './BottomSheetPicker';
-
-const PILL_HEIGHT = 40;
-const SLOP = touchSlop(PILL_HEIGHT);
 
 /** The content languages in picker order, each named in itself. */
 const CONTENT_OPTIONS = CONTENT_LANGUAGES.map((id) => ({ value: id, label: LANGUAGE_OWN_NAMES[id] }));
@@ -33,7 +30,6 @@ export const LanguageSelect = memo(function LanguageSelect({ style }: { style?: 
         role="button"
         aria-label={name}
         testID="language-select"
-        hitSlop={SLOP}
         onPress={() => {
           haptics.impact('light');
           setOpen(true);
@@ -64,8 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.xs,
-    height: PILL_HEIGHT,
-    minHeight: MIN_TOUCH - 4,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: Spacing.m,
     borderRadius: Radius.pill,
     borderWidth: 1,

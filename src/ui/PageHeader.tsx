@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRouter } from 'expo-router';
 import { useScreenChrome } from '@/frame/layout/ScreenChrome';
 import { Text } from '@/frame/theme/Themed';
-import { Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
+import { MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -16,8 +16,7 @@ export interface PageHeaderProps {
   rightAccessibilityLabel?: string;
 }
 
-const BUTTON = 36;
-const SLOP = touchSlop(BUTTON, BUTTON);
+const BUTTON = MIN_TOUCH;
 
 /** A screen's title row: back button (when the chrome allows it), title, optional action. */
 export function PageHeader({ title, onBackPressed, rightIcon, onRightPress, rightAccessibilityLabel }: PageHeaderProps) {
@@ -36,7 +35,7 @@ export function PageHeader({ title, onBackPressed, rightIcon, onRightPress, righ
   return (
     <View style={styles.row}>
       {showBack ? (
-        <Pressable role="button" aria-label="Go back" testID="page-header-back" hitSlop={SLOP} onPress={goBack} style={box}>
+        <Pressable role="button" aria-label="Go back" testID="page-header-back" onPress={goBack} style={box}>
           <Ionicons name="chevron-back" size={18} color={palette.textSecondary} />
         </Pressable>
       ) : null}
@@ -48,7 +47,6 @@ export function PageHeader({ title, onBackPressed, rightIcon, onRightPress, righ
           role="button"
           aria-label={rightAccessibilityLabel}
           testID="page-header-right"
-          hitSlop={SLOP}
           onPress={onRightPress}
           style={box}
         >

@@ -2,11 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { haptics } from '@/platform/haptics';
 import { Text } from '@/frame/theme/Themed';
-import { FontFamily, Radius, Typography } from '@/frame/theme/tokens';
+import { FontFamily, MIN_TOUCH, Radius, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Option } from './options';
-
-const SEGMENT_SLOP = { top: 5, bottom: 5, left: 0, right: 0 };
 
 function SegmentedToggleInner<V extends string | number>({
   options,
@@ -41,7 +39,6 @@ function SegmentedToggleInner<V extends string | number>({
             role="tab"
             aria-label={option.label}
             aria-selected={selected}
-            hitSlop={SEGMENT_SLOP}
             onPress={() => {
               if (selected) return;
               haptics.impact('light');
@@ -73,12 +70,13 @@ function SegmentedToggleInner<V extends string | number>({
 export const SegmentedToggle = memo(SegmentedToggleInner) as typeof SegmentedToggleInner;
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: Radius.pill, borderWidth: 1, padding: 3, gap: 3 },
+  // Segments fill the track's height, so each one is a full touch target.
+  track: { flexDirection: 'row', borderRadius: Radius.pill, borderWidth: 1 },
   trackFull: { alignSelf: 'stretch' },
   trackHug: { alignSelf: 'flex-start' },
   // Rows of pills in a rounded box rather than one long pill.
   trackWrap: { flexWrap: 'wrap', borderRadius: Radius.l, maxWidth: '100%' },
-  segment: { minHeight: 34, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  segment: { minHeight: MIN_TOUCH, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   // Each segment starts from its label's width and the spare width is shared out, so a long
   // label ("Bütün tapmacalar") beside a short one fits instead of being cut at half the track.
   segmentFull: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 8 },

@@ -4,11 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { Text } from '@/frame/theme/Themed';
-import { Radius, SHEET_MAX_WIDTH, Spacing, Typography } from '@/frame/theme/tokens';
+import { Radius, SHEET_MAX_WIDTH, Spacing, TOUCH_TARGET, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 
 const SCRIM = 'rgba(0, 0, 0, 0.45)';
-const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The bottom inset of a sheet with text fields: above the keyboard while it is up, else above the safe area. */
 export function sheetBottomInset(keyboardHeight: number, safeBottom: number): number {
@@ -71,8 +70,8 @@ export function FeedbackSheet({
               role="button"
               aria-label={t('close')}
               testID="sheet-close"
-              hitSlop={CLOSE_SLOP}
               onPress={onClose}
+              style={TOUCH_TARGET}
             >
               <Ionicons name="close" size={22} color={palette.textTertiary} />
             </Pressable>

@@ -32,8 +32,6 @@ export interface ReportErrorProps {
 /** How long the success view stays before the sheet closes. */
 export const REPORT_CLOSE_MS = 1600;
 
-const TRIGGER_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-const EMAIL_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** Whether a report can go anywhere: the chat bot is set up, or there is a support address to write to. */
 export function canReportErrors(): boolean {
@@ -176,7 +174,6 @@ export function ReportError({
             role="button"
             aria-label={t('reportError')}
             testID="report-error-open"
-            hitSlop={TRIGGER_SLOP}
             onPress={openInline}
             style={[styles.pill, { borderColor: palette.borderSubtle }]}
           >
@@ -269,7 +266,6 @@ export function ReportError({
                 aria-label={t('reportTryEmail')}
                 testID="report-email"
                 disabled={status === 'sending'}
-                hitSlop={chatReady ? EMAIL_SLOP : undefined}
                 onPress={sendEmail}
                 style={chatReady ? styles.email : [styles.send, styles.emailMain, { backgroundColor: palette.accent }]}
               >
@@ -295,7 +291,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: Radius.pill,
     paddingHorizontal: Spacing.m,
-    paddingVertical: Spacing.s,
+    minHeight: MIN_TOUCH,
   },
   done: { alignItems: 'center', gap: Spacing.m, paddingVertical: Spacing['2xl'] },
   body: { flexGrow: 0 },
@@ -314,6 +310,6 @@ const styles = StyleSheet.create({
   errorText: { flexShrink: 1 },
   send: { minHeight: MIN_TOUCH + 4, borderRadius: Radius.m, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: FontFamily.sansSemibold },
-  email: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s - 2, minHeight: 32 },
+  email: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s - 2, minHeight: MIN_TOUCH },
   emailMain: { flexDirection: 'row', gap: Spacing.s },
 });

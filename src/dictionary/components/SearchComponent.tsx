@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation, type TFunction } from '@/frame/i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
-import { Elevation, FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { Elevation, FIELD_BAR, FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { addSearchQuery, clearSearchHistory, removeSearchQuery, type SearchHistoryItem } from '../searchHistorySlice';
 
@@ -118,6 +118,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
   return (
     <View style={styles.container}>
       <View
+        {...FIELD_BAR}
         style={[
           styles.field,
           { backgroundColor: palette.surfaceElevated, borderColor: focused ? palette.accent : palette.border },

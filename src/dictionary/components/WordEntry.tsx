@@ -10,7 +10,7 @@ import { selectIsBookmarked } from '@/frame/selectors';
 import { ShareWord } from '@/frame/share/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
-import { Elevation, FontFamily, MIN_TOUCH, Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
+import { Elevation, FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { EmptyState } from '@/ui/EmptyState';
@@ -58,7 +58,6 @@ export function langPairOf(direction: string): string {
 }
 
 const BOTTOM_SPACE = 90;
-const SYNONYM_SLOP = touchSlop(34);
 
 /** One dictionary entry: headword, article with cross-reference links, examples, synonyms and actions. */
 export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps) {
@@ -330,7 +329,6 @@ export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps
                     aria-label={synonym}
                     accessibilityHint="Opens synonym details"
                     testID={`word-entry-synonym-${index}`}
-                    hitSlop={SYNONYM_SLOP}
                     onPress={() => void handleSynonymPress(synonym)}
                     style={[styles.synonym, { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle }]}
                   >
@@ -424,7 +422,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.xs,
-    minHeight: 34,
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
     borderRadius: Radius.pill,
     paddingHorizontal: Spacing.m,

@@ -13,6 +13,7 @@ import { store } from '../store/store';
 import { LanguageInitializer } from '../preferences/LanguageInitializer';
 import { APP_FONTS } from './fonts';
 import { installCyrillicFallback } from './cyrillicFallback';
+import { KeyboardFocus } from './keyboardFocus';
 import { RestoreWait } from './RestoreWait';
 import { RootStack } from './RootStack';
 import { ShareCopiedNotice } from '../share/ShareCopiedNotice';
@@ -61,6 +62,7 @@ function RootLayoutNav() {
               <LanguageInitializer>
                 <Shell>
                   <ThemedStatusBar />
+                  <KeyboardFocus />
                   <RootStack />
                   {rootElement}
                   <AlertHost />

@@ -46,10 +46,11 @@ export function ToggleSwitch({ value, onToggle, label, testID }: { value: boolea
       aria-label={label}
       testID={testID}
       onPress={onToggle}
-      hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-      style={[styles.track, { backgroundColor: value ? palette.accent : `${palette.textTertiary}73` }]}
+      style={styles.switchBox}
     >
-      <View style={[styles.knob, { backgroundColor: value ? palette.onPrimary : offKnob }, value ? styles.knobOn : null]} />
+      <View style={[styles.track, { backgroundColor: value ? palette.accent : `${palette.textTertiary}73` }]}>
+        <View style={[styles.knob, { backgroundColor: value ? palette.onPrimary : offKnob }, value ? styles.knobOn : null]} />
+      </View>
     </Pressable>
   );
 }
@@ -112,6 +113,8 @@ const styles = StyleSheet.create({
   label: { ...Typography.body, fontFamily: FontFamily.sansMedium },
   value: { ...Typography.caption },
   chevron: { fontSize: 22, lineHeight: 24 },
+  // The switch takes presses on a touch-sized box around the drawn track.
+  switchBox: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   track: { width: 46, height: 28, borderRadius: Radius.pill, padding: 3, justifyContent: 'center' },
   knob: { width: 22, height: 22, borderRadius: 11 },
   knobOn: { alignSelf: 'flex-end' },

@@ -54,6 +54,17 @@ export const SHEET_MAX_WIDTH = 600;
 export const MIN_TOUCH = 44;
 export const MAX_FONT_SCALE = 1.4;
 export const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 } as const;
+/**
+ * The box of a bare icon button: at least MIN_TOUCH on each side with the icon
+ * centred. A hit slop grows the touch area on Android only; a browser takes
+ * clicks on the element's own box, so small controls need this size itself.
+ */
+/**
+ * Props of a bar drawn around a text field (a search bar with its icon): on
+ * the web the keyboard focus ring goes round the bar, not the bare field in it.
+ */
+export const FIELD_BAR = { dataSet: { focusRing: 'bar' } } as const;
+export const TOUCH_TARGET = { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' } as const;
 
 export interface Insets {
   top: number;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type PressableStateCallbackType, type Styl
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { Text } from '@/frame/theme/Themed';
-import { HIT_SLOP, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Book } from '../api/types';
 import { cardLabel, cardMetaLine, pagesText, withSampleMark } from '../libraryRules';
@@ -51,7 +51,6 @@ function Heart({ actions, size, icon }: { actions: BookActions; size: number; ic
       aria-label={actions.isFavorite ? t('saved') : t('save')}
       aria-selected={actions.isFavorite}
       accessibilityState={{ selected: actions.isFavorite }}
-      hitSlop={HIT_SLOP}
       onPress={actions.handleFavorite}
       testID="book-heart"
       style={[styles.heart, { width: size, height: size }]}
@@ -124,7 +123,7 @@ export const BookCard = memo(function BookCard({ book, onPress, selected = false
         </View>
       </View>
       <View style={styles.buttons}>
-        <CardActions actions={actions} heart={44} icon={22} download={36} />
+        <CardActions actions={actions} heart={MIN_TOUCH} icon={22} download={MIN_TOUCH} />
       </View>
     </Pressable>
   );
@@ -156,7 +155,7 @@ export const BookGridCard = memo(function BookGridCard({ book, onPress, selected
         </Text>
       ) : null}
       <View style={styles.footer}>
-        <CardActions actions={actions} heart={40} icon={20} download={32} />
+        <CardActions actions={actions} heart={MIN_TOUCH} icon={20} download={MIN_TOUCH} />
       </View>
     </Pressable>
   );

@@ -13,7 +13,7 @@ import { selectDownloadEntry, selectIsFavorite } from '@/frame/selectors';
 import { ShareBook } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
-import { FontFamily, Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
+import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { downloads as downloadFiles } from '@/platform/downloads';
 import { haptics } from '@/platform/haptics';
@@ -252,7 +252,6 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
           aria-label={isFavorite ? t('saved') : t('save')}
           aria-selected={isFavorite}
           accessibilityState={{ selected: isFavorite }}
-          hitSlop={touchSlop(36)}
           onPress={() => toggleFavorite(detail ? toBook(detail) : shown, isFavorite)}
           testID="book-entry-favorite"
           style={styles.favorite}
@@ -374,7 +373,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
   badge: { borderWidth: 1, borderRadius: Radius.pill, paddingHorizontal: Spacing.s, paddingVertical: 2 },
   narrated: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  favorite: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, minHeight: 36, alignSelf: 'flex-start' },
+  favorite: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, minHeight: MIN_TOUCH, alignSelf: 'flex-start' },
   about: { gap: Spacing.s },
   summary: { fontSize: 15, lineHeight: 22, fontFamily: FontFamily.sansRegular },
   delete: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, minHeight: 44, alignSelf: 'flex-start' },

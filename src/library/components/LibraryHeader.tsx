@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useScreenChrome } from '@/frame/layout/ScreenChrome';
 import { CategoryView } from '@/frame/store/enums';
 import { Text } from '@/frame/theme/Themed';
-import { HIT_SLOP, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { FIELD_BAR, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, TOUCH_TARGET, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { BottomSheetPicker } from '@/ui/BottomSheetPicker';
 import type { Option } from '@/ui/options';
@@ -138,7 +138,7 @@ export function LibraryHeader(props: LibraryHeaderProps) {
         {searchOpen ? (
           <Animated.View style={[styles.overlay, { backgroundColor: palette.background }, overlayStyle]}>
             <IconButton icon="chevron-back" label={closeSearchLabel} onPress={() => setSearchOpen(false)} testID="library-search-close" />
-            <View style={[styles.searchBar, { borderColor: palette.borderSubtle, backgroundColor: palette.surfaceElevated }]}>
+            <View {...FIELD_BAR} style={[styles.searchBar, { borderColor: palette.borderSubtle, backgroundColor: palette.surfaceElevated }]}>
               <Ionicons name="search" size={16} color={palette.textTertiary} />
               <TextInput
                 ref={input}
@@ -156,8 +156,8 @@ export function LibraryHeader(props: LibraryHeaderProps) {
                 <Pressable
                   role="button"
                   aria-label={clearSearchLabel}
-                  hitSlop={HIT_SLOP}
                   onPress={() => onChangeQuery('')}
+                  style={TOUCH_TARGET}
                   testID="library-search-clear"
                 >
                   <Ionicons name="close-circle" size={18} color={palette.textTertiary} />
@@ -200,9 +200,10 @@ const styles = StyleSheet.create({
   },
   dot: { position: 'absolute', top: 6, right: 6, width: 7, height: 7, borderRadius: 4 },
   overlay: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  // The field takes the bar's full height inside its border, so it is a full touch target.
   searchBar: {
     flex: 1,
-    height: MIN_TOUCH,
+    height: MIN_TOUCH + 2,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.s,
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.m,
     paddingHorizontal: Spacing.m,
   },
-  input: { flex: 1, paddingVertical: 0, minWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, minWidth: 0 },
   title: { marginHorizontal: Spacing.screen, marginTop: Spacing.m },
   segments: { paddingHorizontal: Spacing.screen, paddingVertical: Spacing.m },
 });

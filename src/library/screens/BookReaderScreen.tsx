@@ -11,7 +11,7 @@ import { selectDownloadEntry } from '@/frame/selectors';
 import { ShareBook } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { ownValue } from '@/frame/store/ownEntries';
-import { HIT_SLOP, MAX_FONT_SCALE, Radius, SHEET_MAX_WIDTH, Spacing, Typography } from '@/frame/theme/tokens';
+import { MAX_FONT_SCALE, Radius, SHEET_MAX_WIDTH, Spacing, TOUCH_TARGET, Typography } from '@/frame/theme/tokens';
 import { useThemeName } from '@/frame/theme/useThemeColor';
 import { showAlert } from '@/platform/alert';
 import { downloads } from '@/platform/downloads';
@@ -189,7 +189,7 @@ export default function BookReaderScreen() {
   const onChangePrefs = useCallback((change: Partial<ReaderPrefs>) => dispatch(setReaderPrefs(change)), [dispatch]);
 
   const barButton = (icon: React.ComponentProps<typeof Ionicons>['name'], label: string, onPress: () => void, testID: string, colour = palette.text) => (
-    <Pressable role="button" aria-label={label} hitSlop={HIT_SLOP} onPress={onPress} testID={testID} style={styles.barButton}>
+    <Pressable role="button" aria-label={label} onPress={onPress} testID={testID} style={TOUCH_TARGET}>
       <Ionicons name={icon} size={22} color={colour} />
     </Pressable>
   );
@@ -302,8 +302,8 @@ export default function BookReaderScreen() {
                   <Pressable
                     role="button"
                     aria-label={t('delete')}
-                    hitSlop={HIT_SLOP}
                     onPress={() => dispatch(removeBookmark({ bookId, page: mark.page }))}
+                    style={TOUCH_TARGET}
                     testID={`reader-bookmark-remove-${mark.page}`}
                   >
                     <Ionicons name="close" size={20} color={palette.textTertiary} />
@@ -338,7 +338,6 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   body: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.m, paddingHorizontal: Spacing.screen },

@@ -12,7 +12,7 @@ import { selectIsFavoriteName } from '@/frame/selectors';
 import { ShareName } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
-import { FontFamily, HIT_SLOP, MIN_TOUCH, Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
+import { FontFamily, HIT_SLOP, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { EmptyState } from '@/ui/EmptyState';
 import { PageHeader } from '@/ui/PageHeader';
@@ -34,7 +34,6 @@ function nameIndex(): NameIndex {
   return sharedIndex;
 }
 
-const SIMILAR_SLOP = touchSlop(34);
 
 export interface NameEntryProps {
   /** The record's name as stored (Cyrillic). */
@@ -204,7 +203,6 @@ export default function NameEntry({ name, gender, onOpenName, pane }: NameEntryP
                         role="button"
                         aria-label={other.name}
                         testID={`similar-${other.name}|${other.gender}`}
-                        hitSlop={SIMILAR_SLOP}
                         onPress={() => openName({ name: other.name, gender: other.gender })}
                         style={[styles.similar, { borderColor: palette.accent, backgroundColor: palette.surface }]}
                       >
@@ -238,7 +236,7 @@ const styles = StyleSheet.create({
   meaning: { fontFamily: FontFamily.sansRegular, fontSize: 15, lineHeight: 24 },
   link: { fontFamily: FontFamily.sansMedium, textDecorationLine: 'underline' },
   similar: {
-    height: 34,
+    minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingHorizontal: Spacing.m,
     borderWidth: 1,

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { Text } from '@/frame/theme/Themed';
-import { FontFamily, Motion, Radius, Spacing, Typography, touchSlop } from '@/frame/theme/tokens';
+import { FontFamily, MIN_TOUCH, Motion, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { dialogueTurns, hasAnswer, isDialogue, turnSpeaker } from '../grouping';
@@ -15,7 +15,6 @@ export interface TapmacaItemProps {
   testID?: string;
 }
 
-const REVEAL_HEIGHT = 32;
 const BADGE = 22;
 
 /** The turns of a dialogue riddle, one below the other, each with its speaker's badge. */
@@ -99,7 +98,6 @@ function TapmacaItemInner({ word, testID }: TapmacaItemProps) {
           accessibilityState={{ expanded: shown }}
           testID="riddle-reveal"
           onPress={toggle}
-          hitSlop={touchSlop(REVEAL_HEIGHT)}
           style={styles.reveal}
         >
           <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={16} color={palette.textTertiary} />
@@ -123,5 +121,5 @@ const styles = StyleSheet.create({
   badgeDigit: { fontSize: 12, lineHeight: 14, fontFamily: FontFamily.sansSemibold },
   turnText: { flex: 1, lineHeight: 24 },
   answer: { borderRadius: Radius.s, padding: Spacing.m, gap: Spacing.xs },
-  reveal: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: Spacing.xs, minHeight: REVEAL_HEIGHT },
+  reveal: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: Spacing.xs, minHeight: MIN_TOUCH },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { CategoryView } from '@/frame/store/enums';
-import { Radius, touchSlop } from '@/frame/theme/tokens';
+import { MIN_TOUCH, Radius } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 
@@ -11,8 +11,6 @@ const SEGMENTS = [
   { value: CategoryView.List, icon: 'list-outline', label: 'viewModeList' },
   { value: CategoryView.Tiles, icon: 'grid-outline', label: 'viewModeTiles' },
 ] as const;
-
-const SEGMENT_SLOP = touchSlop(34);
 
 export interface ViewModeToggleProps {
   value: CategoryView;
@@ -35,7 +33,6 @@ function ViewModeToggleInner({ value, onChange }: ViewModeToggleProps) {
             aria-selected={selected}
             accessibilityState={{ selected }}
             testID={`view-mode-${segment.value === CategoryView.List ? 'list' : 'tiles'}`}
-            hitSlop={SEGMENT_SLOP}
             onPress={() => {
               if (selected) return;
               haptics.impact('light');
@@ -54,6 +51,6 @@ function ViewModeToggleInner({ value, onChange }: ViewModeToggleProps) {
 export const ViewModeToggle = memo(ViewModeToggleInner);
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', alignSelf: 'flex-start', borderRadius: Radius.pill, borderWidth: 1, padding: 3, gap: 3 },
-  segment: { width: 38, height: 34, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
+  track: { flexDirection: 'row', alignSelf: 'flex-start', borderRadius: Radius.pill, borderWidth: 1 },
+  segment: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: Radius.pill, alignItems: 'center', justifyContent: 'center' },
 });

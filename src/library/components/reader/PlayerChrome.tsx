@@ -2,13 +2,12 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from '@/frame/i18n/useTranslation';
-import { FontFamily, MAX_FONT_SCALE, Radius, Spacing, Typography } from '@/frame/theme/tokens';
+import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import type { ReaderPalette } from '../../readerPrefs';
 import { formatDuration } from '../../sync/chapterSync';
 import { SeekBar } from './SeekBar';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-const BUTTON_SLOP = 8;
 
 function IconButton({
   icon,
@@ -16,7 +15,7 @@ function IconButton({
   onPress,
   color,
   size = 22,
-  box = 40,
+  box = MIN_TOUCH,
   testID,
   role = 'button',
   checked,
@@ -38,7 +37,6 @@ function IconButton({
       aria-label={label}
       aria-checked={role === 'switch' ? Boolean(checked) : undefined}
       accessibilityState={role === 'switch' ? { checked: Boolean(checked) } : undefined}
-      hitSlop={BUTTON_SLOP}
       style={[styles.iconButton, { width: box, height: box }]}
       testID={testID}
     >
@@ -204,8 +202,8 @@ export function FullControls(props: FullControlsProps) {
         </Text>
       </View>
       <View style={styles.buttons}>
-        <IconButton icon="play-skip-back" label={t('prevSentence')} onPress={() => props.onStep(-1)} color={palette.text} box={44} testID="player-prev-sentence" />
-        <IconButton icon="play-back" label={t('seekBack15')} onPress={() => props.onJump(-15)} color={palette.text} box={44} testID="player-back15" />
+        <IconButton icon="play-skip-back" label={t('prevSentence')} onPress={() => props.onStep(-1)} color={palette.text} testID="player-prev-sentence" />
+        <IconButton icon="play-back" label={t('seekBack15')} onPress={() => props.onJump(-15)} color={palette.text} testID="player-back15" />
         <Pressable
           onPress={props.onPlay}
           onLongPress={props.onLoop}
@@ -222,8 +220,8 @@ export function FullControls(props: FullControlsProps) {
             <Ionicons name={loop ? 'sync' : playing ? 'pause' : 'play'} size={28} color={palette.onAccent} />
           )}
         </Pressable>
-        <IconButton icon="play-forward" label={t('seekForward15')} onPress={() => props.onJump(15)} color={palette.text} box={44} testID="player-forward15" />
-        <IconButton icon="play-skip-forward" label={t('nextSentence')} onPress={() => props.onStep(1)} color={palette.text} box={44} testID="player-next-sentence" />
+        <IconButton icon="play-forward" label={t('seekForward15')} onPress={() => props.onJump(15)} color={palette.text} testID="player-forward15" />
+        <IconButton icon="play-skip-forward" label={t('nextSentence')} onPress={() => props.onStep(1)} color={palette.text} testID="player-next-sentence" />
       </View>
       {props.sleepLeft !== null ? (
         <Pressable onPress={props.onExtendSleep} role="button" style={styles.row} testID="player-sleep-row">
@@ -354,21 +352,21 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.l, paddingVertical: Spacing.xs },
   play: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   half: { opacity: 0.5 },
-  row: { alignItems: 'center', paddingVertical: Spacing.xs },
-  miniRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, minHeight: 44 },
+  row: { alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH },
+  miniRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, minHeight: MIN_TOUCH },
   miniTrack: { flex: 1, height: 3, borderRadius: 2, overflow: 'hidden' },
   miniFill: { height: 3 },
-  miniPlay: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  readingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  miniPlay: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
+  readingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: MIN_TOUCH },
   listen: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.xs,
     paddingHorizontal: Spacing.l,
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     borderRadius: Radius.pill,
     borderWidth: 1,
   },
   pillWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.l, paddingVertical: Spacing.s, borderRadius: Radius.pill },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.l, minHeight: MIN_TOUCH, borderRadius: Radius.pill },
 });

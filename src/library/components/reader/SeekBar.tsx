@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { MIN_TOUCH } from '@/frame/theme/tokens';
 import type { ReaderPalette } from '../../readerPrefs';
+
+const THUMB = 12;
 
 /** Seconds moved by an arrow key on the web, or by the screen reader's increment and decrement. */
 export const SEEK_KEY_STEP_SEC = 5;
@@ -120,8 +123,8 @@ export function SeekBar({ palette, value, max, disabled = false, label, onSlideS
 }
 
 const styles = StyleSheet.create({
-  seek: { height: 36, justifyContent: 'center' },
+  seek: { height: MIN_TOUCH, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4 },
-  thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, marginLeft: -6, top: 12 },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, marginLeft: -THUMB / 2, top: (MIN_TOUCH - THUMB) / 2 },
 });

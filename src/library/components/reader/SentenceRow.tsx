@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FontFamily, MAX_FONT_SCALE } from '@/frame/theme/tokens';
+import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, TOUCH_TARGET } from '@/frame/theme/tokens';
 import type { ReaderPalette, ReaderScript } from '../../readerPrefs';
 import { ReaderScript as Script } from '../../readerPrefs';
 import { tokenizeSentence, type SyncSentence } from '../../sync/chapterSync';
@@ -9,7 +9,6 @@ import { tokenizeSentence, type SyncSentence } from '../../sync/chapterSync';
 /** A tap on the row this soon after a tap on one of its words belongs to the word. */
 const WORD_TAP_GUARD_MS = 400;
 const LONG_PRESS_MS = 380;
-const PLAY_COLUMN = 32;
 
 export interface SentenceRowProps {
   sentence: SyncSentence;
@@ -80,7 +79,7 @@ export const SentenceRow = memo(function SentenceRow(props: SentenceRowProps) {
               lastWordTouch.current = 0;
               props.onPress(sentence);
             }}
-            hitSlop={10}
+            style={[TOUCH_TARGET, styles.play]}
             accessibilityRole="button"
             accessibilityLabel={props.playLabel}
           >
@@ -136,8 +135,10 @@ export const SentenceRow = memo(function SentenceRow(props: SentenceRowProps) {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 6, paddingRight: 8, borderRadius: 6 },
-  playColumn: { width: PLAY_COLUMN, alignItems: 'center', paddingTop: 4 },
+  row: { flexDirection: 'row', minHeight: MIN_TOUCH, paddingVertical: 6, paddingRight: 8, borderRadius: 6 },
+  // The play button is a full touch target; it rises into the row's top padding to sit level with the first line.
+  playColumn: { width: MIN_TOUCH, alignItems: 'center' },
+  play: { marginTop: -6 },
   textColumn: { flex: 1 },
   mark: { position: 'absolute', top: 4, right: 4 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from '@/frame/i18n/useTranslation';
-import { HIT_SLOP, MAX_FONT_SCALE, Spacing, Typography } from '@/frame/theme/tokens';
+import { MAX_FONT_SCALE, Spacing, TOUCH_TARGET, Typography } from '@/frame/theme/tokens';
 import { formatDuration } from '../../sync/chapterSync';
 import type { AudioBookmark } from '../../librarySlice';
 import type { ReaderPalette } from '../../readerPrefs';
@@ -51,7 +51,7 @@ export function ReaderBookmarksSheet({ visible, palette, bookmarks, onClose, onS
                 {formatDuration(bookmark.positionSec)}
               </Text>
             </View>
-            <Pressable role="button" aria-label={t('delete')} hitSlop={HIT_SLOP} onPress={() => onRemove(bookmark)}>
+            <Pressable role="button" aria-label={t('delete')} onPress={() => onRemove(bookmark)} style={TOUCH_TARGET}>
               <Ionicons name="close" size={20} color={palette.textTertiary} />
             </Pressable>
           </Pressable>
