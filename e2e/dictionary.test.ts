@@ -207,7 +207,7 @@ for (const [name, size] of [
 
     it('a misspelled word offers did-you-mean, and tapping it searches', async () => {
       const app = await openDictionary(size);
-      await typeQuery(app, 'kitab');
+      await typeQuery(app, 'kitapp');
       const suggestion = app.page.getByTestId('kelvo-did-you-mean');
       await suggestion.waitFor();
       assert.equal(await suggestion.textContent(), `Did you mean «${KITAP_WORD}»?`);
