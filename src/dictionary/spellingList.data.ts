@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 7004,
+  count: 7005,
   items: [
     { c: "абайламакъ", l: "abaylamaq" },
     { c: "абдест", l: "abdest" },
@@ -6516,6 +6516,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "эдепли", l: "edepli" },
     { c: "эдепсиз", l: "edepsiz" },
     { c: "эдепсизлик", l: "edepsizlik" },
+    { c: "эди", l: "edi" },
     { c: "эдие", l: "ediye" },
     { c: "эдинмек", l: "edinmek" },
     { c: "эдип", l: "edip" },

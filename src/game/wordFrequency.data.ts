@@ -25,8 +25,8 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "core": 1200,
     "common": 3800,
     "handCore": 420,
-    "rankedHeadwords": 6691,
-    "inCorpus": 6243
+    "rankedHeadwords": 6692,
+    "inCorpus": 6244
   },
   "handCore": [
     "acı",
@@ -1503,6 +1503,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "edepli": 1,
     "edepsiz": 1,
     "edepsizlik": 1,
+    "edi": 0,
     "edip": 0,
     "ediye": 0,
     "efendi": 0,
@@ -2253,7 +2254,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "kamera": 1,
     "kanal": 1,
     "kantselâriya": 1,
-    "kapik": 0,
+    "kapik": 1,
     "kapital": 1,
     "kapitalist": 1,
     "kapitalizm": 1,
@@ -4555,7 +4556,6 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "tsement": 1,
     "tsenzor": 1,
     "tsenzura": 1,
-    "tsirk": 1,
     "tuccar": 1,
     "tufan": 1,
     "tul": 1,
