@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2634,
+    "common": 2638,
     "handCore": 341,
-    "rankedHeadwords": 4341,
-    "inCorpus": 4016
+    "rankedHeadwords": 4366,
+    "inCorpus": 4027
   },
   "handCore": [
     "acı",
@@ -775,6 +775,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "avgust": 0,
     "aviatsiya": 1,
     "avlamaq": 1,
+    "avlanmaq": 1,
     "avrat": 0,
     "avropalı": 1,
     "avtobiografik": 1,
@@ -1480,6 +1481,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "erik": 1,
     "erke": 1,
     "erkek": 0,
+    "erkelemek": 1,
     "erkin": 1,
     "erlik": 1,
     "ermeni": 1,
@@ -1591,6 +1593,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ezici": 1,
     "ezik": 1,
     "eziyet": 1,
+    "eziyetlemek": 1,
     "eziyetli": 1,
     "ezmek": 1,
     "eçki": 0,
@@ -4023,6 +4026,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ömür": 0,
     "ömürlik": 0,
     "öpke": 1,
+    "öpkelemek": 1,
     "öpmek": 1,
     "öpüşmek": 1,
     "örmek": 0,
