@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2750,
+    "common": 2755,
     "handCore": 341,
-    "rankedHeadwords": 4486,
-    "inCorpus": 4143
+    "rankedHeadwords": 4508,
+    "inCorpus": 4149
   },
   "handCore": [
     "acı",
@@ -373,6 +373,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   ],
   "tiers": {
     "abadan": 1,
+    "abadanlaştırmaq": 1,
     "abadanlıq": 1,
     "abdal": 1,
     "abdallıq": 1,
@@ -1560,6 +1561,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "esaret": 1,
     "esas": 0,
     "esasen": 0,
+    "esaslandırmaq": 1,
     "esaslanmaq": 1,
     "esaslı": 1,
     "esassız": 1,
@@ -1871,6 +1873,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ileri": 0,
     "ileride": 0,
     "ilerilemek": 1,
+    "ileriletmek": 1,
     "ilerilev": 1,
     "ilerileyici": 1,
     "ilham": 0,
@@ -3668,6 +3671,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "umumittifaq": 1,
     "umumiy": 0,
     "umumiyetle": 1,
+    "umumiyleştirmek": 1,
     "umumiylik": 1,
     "umummilliy": 1,
     "umumqırım": 1,
@@ -3736,6 +3740,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "uyğur": 1,
     "uzaq": 0,
     "uzaqlaşmaq": 1,
+    "uzaqlaştırmaq": 1,
     "uzaqtan": 0,
     "uzatmaq": 1,
     "uzun": 0,
