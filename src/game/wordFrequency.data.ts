@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2775,
+    "common": 2779,
     "handCore": 341,
-    "rankedHeadwords": 4528,
-    "inCorpus": 4169
+    "rankedHeadwords": 4536,
+    "inCorpus": 4177
   },
   "handCore": [
     "acı",
@@ -799,6 +799,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "atqarmaq": 1,
     "atta": 0,
     "attestat": 1,
+    "atıcı": 1,
     "atılmaq": 1,
     "atış": 1,
     "auditoriya": 1,
@@ -959,6 +960,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ağa": 0,
     "ağaç": 0,
     "ağlamaq": 0,
+    "ağlavuq": 1,
     "ağrı": 1,
     "ağu": 1,
     "ağır": 0,
@@ -2753,6 +2755,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "oynatmaq": 1,
     "oyun": 0,
     "oyuncaq": 1,
+    "oyuncı": 1,
     "oyuq": 1,
     "ozmaq": 1,
     "ozğarmaq": 1,
@@ -3733,6 +3736,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "usul": 0,
     "utandırmaq": 1,
     "utanmaq": 1,
+    "utanmaz": 1,
     "utanç": 1,
     "utançaq": 1,
     "utançlı": 1,
