@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2793,
+    "common": 2796,
     "handCore": 342,
-    "rankedHeadwords": 4551,
-    "inCorpus": 4191
+    "rankedHeadwords": 4554,
+    "inCorpus": 4194
   },
   "handCore": [
     "acı",
@@ -794,6 +794,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ateş": 0,
     "ateşin": 1,
     "ateşli": 0,
+    "athane": 1,
     "atik": 1,
     "atiklik": 1,
     "atlamaq": 1,
@@ -1513,6 +1514,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "emce": 0,
     "emek": 0,
     "emekdar": 0,
+    "emekdaş": 1,
     "emekdaşlıq": 1,
     "emeksever": 1,
     "emekseverlik": 1,
@@ -1980,6 +1982,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "informatsiya": 1,
     "ingliz": 1,
     "inglizce": 1,
+    "inguş": 1,
     "initsiativa": 1,
     "injener": 1,
     "injenerlik": 1,
