@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2802,
+    "common": 2803,
     "handCore": 342,
-    "rankedHeadwords": 4563,
-    "inCorpus": 4200
+    "rankedHeadwords": 4564,
+    "inCorpus": 4201
   },
   "handCore": [
     "acı",
@@ -552,6 +552,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "altı": 0,
     "altın": 0,
     "altıncı": 1,
+    "altışar": 1,
     "alâmet": 1,
     "alâqa": 1,
     "alâqadar": 1,
