@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2803,
+    "common": 2805,
     "handCore": 342,
-    "rankedHeadwords": 4564,
-    "inCorpus": 4201
+    "rankedHeadwords": 4573,
+    "inCorpus": 4210
   },
   "handCore": [
     "acı",
@@ -682,6 +682,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "arabacı": 0,
     "arabistan": 1,
     "aralıq": 1,
+    "aramaq": 1,
     "aran": 1,
     "arap": 0,
     "arapça": 1,
@@ -2162,6 +2163,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "iyün": 0,
     "iz": 0,
     "izaat": 1,
+    "izaatlamaq": 1,
     "izaatlı": 1,
     "izafet": 1,
     "izah": 1,
