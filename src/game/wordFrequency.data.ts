@@ -25,8 +25,8 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "core": 1200,
     "common": 2805,
     "handCore": 342,
-    "rankedHeadwords": 4573,
-    "inCorpus": 4210
+    "rankedHeadwords": 4590,
+    "inCorpus": 4227
   },
   "handCore": [
     "acı",
