@@ -25,8 +25,8 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "core": 1200,
     "common": 2805,
     "handCore": 342,
-    "rankedHeadwords": 4590,
-    "inCorpus": 4227
+    "rankedHeadwords": 4595,
+    "inCorpus": 4232
   },
   "handCore": [
     "acı",
