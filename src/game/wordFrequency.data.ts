@@ -25,8 +25,8 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "core": 1200,
     "common": 2810,
     "handCore": 342,
-    "rankedHeadwords": 4649,
-    "inCorpus": 4286
+    "rankedHeadwords": 4661,
+    "inCorpus": 4298
   },
   "handCore": [
     "acı",
