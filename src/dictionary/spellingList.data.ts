@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4897,
+  count: 4900,
   items: [
     { c: "абадан", l: "abadan" },
     { c: "абаданлаштырмакъ", l: "abadanlaştırmaq" },
@@ -1434,6 +1434,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "ибрет", l: "ibret" },
     { c: "ибретли", l: "ibretli" },
     { c: "ибрик", l: "ibrik" },
+    { c: "иврит", l: "ivrit" },
     { c: "игренмек", l: "igrenmek" },
     { c: "игренч", l: "igrenç" },
     { c: "игренчлик", l: "igrençlik" },
@@ -1787,6 +1788,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "иттифакъ", l: "ittifaq" },
     { c: "иттифакъдаш", l: "ittifaqdaş" },
     { c: "иттихад", l: "ittihad" },
+    { c: "иудаизм", l: "iudaizm" },
     { c: "ифа", l: "ifa" },
     { c: "ифаде", l: "ifade" },
     { c: "ифаделемек", l: "ifadelemek" },
@@ -2826,6 +2828,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "озьгюн", l: "özgün" },
     { c: "озьгюнлик", l: "özgünlik" },
     { c: "озюндже", l: "özünce" },
+    { c: "оидиум", l: "oidium" },
     { c: "ой", l: "oy" },
     { c: "ойламакъ", l: "oylamaq" },
     { c: "ойланмакъ", l: "oylanmaq" },

@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2822,
+    "common": 2823,
     "handCore": 342,
-    "rankedHeadwords": 4673,
-    "inCorpus": 4310
+    "rankedHeadwords": 4676,
+    "inCorpus": 4313
   },
   "handCore": [
     "acı",
@@ -2703,6 +2703,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "ofort": 1,
     "oh": 1,
     "ohşamaq": 1,
+    "oidium": 1,
     "okean": 1,
     "okkupatsiya": 1,
     "okop": 1,
