@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4908,
+  count: 4907,
   items: [
     { c: "абадан", l: "abadan" },
     { c: "абаданлаштырмакъ", l: "abadanlaştırmaq" },
@@ -2908,7 +2908,6 @@ export const SPELLING_LIST: SpellingList = {
     { c: "омургъа", l: "omurğa" },
     { c: "омюр", l: "ömür" },
     { c: "омюрлик", l: "ömürlik" },
-    { c: "омюрлюк", l: "ömürlük" },
     { c: "он", l: "on" },
     { c: "он алты", l: "on altı" },
     { c: "онар", l: "onar" },

@@ -25,8 +25,8 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "core": 1200,
     "common": 2823,
     "handCore": 342,
-    "rankedHeadwords": 4684,
-    "inCorpus": 4321
+    "rankedHeadwords": 4683,
+    "inCorpus": 4320
   },
   "handCore": [
     "acı",
