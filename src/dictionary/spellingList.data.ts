@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4907,
+  count: 4910,
   items: [
     { c: "абадан", l: "abadan" },
     { c: "абаданлаштырмакъ", l: "abadanlaştırmaq" },
@@ -1470,6 +1470,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "изин", l: "izin" },
     { c: "изин бермек", l: "izin bermek" },
     { c: "изинсиз", l: "izinsiz" },
+    { c: "излевджи", l: "izlevci" },
     { c: "излемек", l: "izlemek" },
     { c: "изсиз", l: "izsiz" },
     { c: "изхар", l: "izhar" },
@@ -2972,6 +2973,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "орманджы", l: "ormancı" },
     { c: "орта", l: "orta" },
     { c: "ортакъ", l: "ortaq" },
+    { c: "ортакълаша", l: "ortaqlaşa" },
     { c: "ортакълыкъ", l: "ortaqlıq" },
     { c: "орталыкъ", l: "ortalıq" },
     { c: "ортанджы", l: "ortancı" },
@@ -2979,6 +2981,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "ортаяшлы", l: "ortayaşlı" },
     { c: "ортопедия", l: "ortopediya" },
     { c: "орфография", l: "orfografiya" },
+    { c: "орьдек", l: "ördek" },
     { c: "орьме", l: "örme" },
     { c: "орьмек", l: "örmek" },
     { c: "орьнек", l: "örnek" },

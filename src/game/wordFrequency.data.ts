@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2823,
+    "common": 2824,
     "handCore": 342,
-    "rankedHeadwords": 4683,
-    "inCorpus": 4320
+    "rankedHeadwords": 4686,
+    "inCorpus": 4323
   },
   "handCore": [
     "acı",
@@ -2185,6 +2185,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "izhar": 1,
     "izin": 0,
     "izinsiz": 1,
+    "izlevci": 1,
     "izsiz": 1,
     "izzet": 1,
     "izzetli": 1,
