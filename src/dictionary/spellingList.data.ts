@@ -4,7 +4,7 @@ import type { SpellingList } from './spelling';
 export const SPELLING_LIST: SpellingList = {
   version: 1,
   source: "Crimean Tatar headwords of the built-in dictionary (data/dictionary/crh), in Latin and Cyrillic script, lower case",
-  count: 4910,
+  count: 4913,
   items: [
     { c: "абадан", l: "abadan" },
     { c: "абаданлаштырмакъ", l: "abadanlaştırmaq" },
@@ -688,6 +688,8 @@ export const SPELLING_LIST: SpellingList = {
     { c: "атылмакъ", l: "atılmaq" },
     { c: "атыджы", l: "atıcı" },
     { c: "атыш", l: "atış" },
+    { c: "атышмакъ", l: "atışmaq" },
+    { c: "атышув", l: "atışuv" },
     { c: "аудитория", l: "auditoriya" },
     { c: "аукцион", l: "auktsion" },
     { c: "афакъанланмакъ", l: "afaqanlanmaq" },
@@ -1707,6 +1709,7 @@ export const SPELLING_LIST: SpellingList = {
     { c: "исе", l: "ise" },
     { c: "исим", l: "isim" },
     { c: "исимсиз", l: "isimsiz" },
+    { c: "исиндирмек", l: "isindirmek" },
     { c: "исинмек", l: "isinmek" },
     { c: "иситмек", l: "isitmek" },
     { c: "искеле", l: "iskele" },

@@ -23,10 +23,10 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
   },
   "counts": {
     "core": 1200,
-    "common": 2824,
+    "common": 2826,
     "handCore": 342,
-    "rankedHeadwords": 4686,
-    "inCorpus": 4323
+    "rankedHeadwords": 4689,
+    "inCorpus": 4326
   },
   "handCore": [
     "acı",
@@ -815,6 +815,8 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "atıcı": 1,
     "atılmaq": 1,
     "atış": 1,
+    "atışmaq": 1,
+    "atışuv": 1,
     "auditoriya": 1,
     "av": 1,
     "ava": 0,
