@@ -47,6 +47,7 @@ export function FeedbackSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={title}
     >
       <View style={styles.root}>
         <Pressable

@@ -28,6 +28,7 @@ import {
 } from '../suggestionDraft';
 import { FeedbackSheet } from './FeedbackSheet';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
 
 export interface SuggestWordProps {
   /** The dictionary screen's search text; it fills the word field on opening. */
@@ -213,8 +214,7 @@ export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
                 return (
                   <Pressable
                     key={direction}
-                    role="button"
-                    aria-selected={selected}
+                    {...toggleButtonProps(selected)}
                     testID={`suggest-direction-${direction}`}
                     onPress={() => edit({ direction })}
                     style={[

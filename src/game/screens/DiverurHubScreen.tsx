@@ -248,7 +248,7 @@ function Pill({
   const box = [styles.pill, { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle }];
   if (!onPress) {
     return (
-      <View style={box} accessible aria-label={`${label}: ${value}`} testID={testID}>
+      <View style={box} accessible role="group" aria-label={`${label}: ${value}`} testID={testID}>
         {content}
       </View>
     );

@@ -10,6 +10,7 @@ import { formatDuration } from '../sync/chapterSync';
 import { audiobookChapterCount, cardLabel, withSampleMark } from '../libraryRules';
 import { BookCover } from './BookCover';
 import { CardChip, cardStyles as styles, cardSurface } from './BookCards';
+import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
 
 export interface AudiobookCardProps {
   audiobook: Audiobook;
@@ -43,10 +44,8 @@ export const AudiobookCard = memo(function AudiobookCard({
   const shown = withSampleMark(audiobook, t);
   const chapters = audiobookChapterCount(audiobook);
   const common = {
-    role: 'button' as const,
+    ...currentItemProps(selected),
     'aria-label': cardLabel(shown),
-    'aria-selected': selected,
-    accessibilityState: { selected },
     onPress: () => onPress(audiobook),
     testID: `audiobook-card-${audiobook.slug}`,
   };

@@ -36,6 +36,8 @@ export const BookCover = memo(function BookCover({ coverUrl, width = 52, height 
           transition={150}
           onError={() => setFailed(true)}
           accessible={false}
+          // The cover only decorates: the card around it names the book.
+          alt=""
         />
       )}
     </View>

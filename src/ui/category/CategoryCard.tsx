@@ -6,6 +6,7 @@ import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryIconBox } from './CategoryIconBox';
 import type { IconDrawing } from './drawing';
+import { currentItemProps } from '../a11y';
 
 export interface CategoryCardProps {
   Icon?: IconDrawing;
@@ -21,10 +22,8 @@ function CategoryCardInner({ Icon, title, subtitle, onPress, selected = false, t
   const palette = usePalette();
   return (
     <Pressable
-      role="button"
+      {...currentItemProps(selected)}
       aria-label={title}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

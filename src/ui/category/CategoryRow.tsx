@@ -7,6 +7,7 @@ import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryIconBox } from './CategoryIconBox';
 import type { IconDrawing } from './drawing';
+import { currentItemProps } from '../a11y';
 
 export interface CategoryRowProps {
   Icon?: IconDrawing;
@@ -23,10 +24,8 @@ function CategoryRowInner({ Icon, title, subtitle, count, onPress, selected = fa
   const palette = usePalette();
   return (
     <Pressable
-      role="button"
+      {...currentItemProps(selected)}
       aria-label={title}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_FONT_SCALE, Radius, SHEET_MAX_WIDTH, Spacing, Typography } from '@/frame/theme/tokens';
+import { useTranslation } from '@/frame/i18n/useTranslation';
 import type { ReaderPalette } from '../../readerPrefs';
 
 /** Share of the window height a reader sheet may take. */
@@ -26,14 +27,16 @@ export interface ReaderSheetProps {
  * Taps on the sheet itself close nothing.
  */
 export function ReaderSheet({ visible, title, palette, onClose, children, testID = 'reader-sheet' }: ReaderSheetProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose} aria-label={title}>
       <View style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: palette.overlay }]}
-          accessibilityLabel={title}
+          role="button"
+          aria-label={t('close')}
           testID={`${testID}-backdrop`}
           onPress={onClose}
         />
