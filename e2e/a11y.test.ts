@@ -65,7 +65,8 @@ const states = (word: number): State[] => [
   { name: 'phrasebook section', path: '/sozluqDetails?id=1', ready: 'phrase-category-entry' },
   { name: 'phrase', path: '/phraseDetails?id=1', ready: 'phrase-entry' },
   { name: 'riddles', path: '/tapmacalar', ready: 'screen-tapmacalar' },
-  { name: 'riddle theme', path: `/tapmacaDetails?category=${encodeURIComponent(HEADING)}`, ready: 'riddle-card' },
+  // With no riddles in the collection the theme page shows its empty state.
+  { name: 'riddle theme', path: `/tapmacaDetails?category=${encodeURIComponent(HEADING ?? '-')}`, ready: HEADING ? 'riddle-card' : 'screen-tapmacaDetails' },
   { name: 'names', path: '/adlar', ready: 'screen-adlar' },
   { name: 'name', path: `/adDetails?name=${encodeURIComponent(NAME.name)}&gender=${NAME.gender}`, ready: 'name-entry' },
   { name: 'transliterator', path: '/translit', ready: 'screen-translit' },
@@ -193,7 +194,7 @@ async function settled(page: Page, testId: string): Promise<void> {
 interface Finding {
   id: string;
   impact: string | null;
-  nodes: { target: string[]; failureSummary?: string }[];
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
 /** axe-core's critical and serious violations on the page, one line per element. */
@@ -203,11 +204,13 @@ async function violations(page: Page): Promise<string[]> {
     const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Finding[] }> } }).axe;
     // The name-versus-visible-text rule is still marked experimental in axe-core, so it is turned on here.
     const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })) }));
   })) as Finding[];
   return found
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')} ${n.html.slice(0, 160)}: ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`),
+    );
 }
 
 async function check(app: AppPage, state: State): Promise<string[]> {

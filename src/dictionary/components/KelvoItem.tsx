@@ -79,6 +79,8 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false, onDel
   return (
     <Animated.View style={cardStyle}>
       <ActionRow
+        // The visible headline first, then the whole preview (the card cuts it to two lines).
+        label={[`${word.word}${cyrillic ? ` [${cyrillic}]` : ''}`, preview].filter(Boolean).join(', ')}
         hint="Opens word details"
         current={selected}
         testID={`kelvo-item-${word.id}`}

@@ -13,7 +13,7 @@ import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { shownCyrillic } from '../copyTexts';
 import { clearViewedEntries, viewedForLanguage, type ViewedEntry } from '../searchHistorySlice';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { currentItemProps } from '@/ui/a11y';
 
 /** What a tap on a row opens. */
 export interface EntryRef {

@@ -28,7 +28,7 @@ import {
 } from '../suggestionDraft';
 import { FeedbackSheet } from './FeedbackSheet';
 import { useKeyboardHeight } from './useKeyboardHeight';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { toggleButtonProps } from '@/ui/a11y';
 
 export interface SuggestWordProps {
   /** The dictionary screen's search text; it fills the word field on opening. */

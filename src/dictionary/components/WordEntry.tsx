@@ -29,7 +29,7 @@ import { useCopy } from '../useCopy';
 import { ArticleHtml } from './ArticleHtml';
 import { toDisplayWord } from './displayWord';
 import { ReportError } from './ReportError';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { toggleButtonProps } from '@/ui/a11y';
 
 /** What a cross-reference link or a synonym opens. */
 export interface OpenWordRef {

@@ -7,10 +7,10 @@ import { Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Audiobook } from '../api/types';
 import { formatDuration } from '../sync/chapterSync';
-import { audiobookChapterCount, cardLabel, withSampleMark } from '../libraryRules';
+import { audiobookChapterCount, withSampleMark } from '../libraryRules';
 import { BookCover } from './BookCover';
 import { CardChip, cardStyles as styles, cardSurface } from './BookCards';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { currentItemProps } from '@/ui/a11y';
 
 export interface AudiobookCardProps {
   audiobook: Audiobook;
@@ -44,8 +44,8 @@ export const AudiobookCard = memo(function AudiobookCard({
   const shown = withSampleMark(audiobook, t);
   const chapters = audiobookChapterCount(audiobook);
   const common = {
+    // Named by what the card shows: title, author, length, chapters.
     ...currentItemProps(selected),
-    'aria-label': cardLabel(shown),
     onPress: () => onPress(audiobook),
     testID: `audiobook-card-${audiobook.slug}`,
   };

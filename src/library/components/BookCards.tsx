@@ -6,7 +6,7 @@ import { Text } from '@/frame/theme/Themed';
 import { HIT_SLOP, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Book } from '../api/types';
-import { cardLabel, cardMetaLine, pagesText, withSampleMark } from '../libraryRules';
+import { cardMetaLine, pagesText, withSampleMark } from '../libraryRules';
 import { BookCover } from './BookCover';
 import { DownloadButton, type DownloadState } from './DownloadButton';
 import { useBookActions, type BookActions } from './useBookActions';
@@ -99,7 +99,6 @@ export const BookCard = memo(function BookCard({ book, onPress, selected = false
   const meta = cardMetaLine(shown);
   return (
     <ActionRow
-      label={cardLabel(shown)}
       current={selected}
       onPress={() => onPress(book)}
       frameTestID={`book-card-${book.id}`}
@@ -140,7 +139,6 @@ export const BookGridCard = memo(function BookGridCard({ book, onPress, selected
   const shown = withSampleMark(book, t);
   return (
     <ActionRow
-      label={cardLabel(shown)}
       current={selected}
       onPress={() => onPress(book)}
       frameTestID={`book-tile-${book.id}`}

@@ -41,7 +41,7 @@ import { bookDownloadJobs } from '../sharedBookDownloads';
 import { BookCover } from './BookCover';
 import { CardChip } from './BookCards';
 import { downloadFailureText, useRecordDownload, useToggleFavorite } from './useBookActions';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { toggleButtonProps } from '@/ui/a11y';
 
 export interface BookEntryProps {
   bookId: number;

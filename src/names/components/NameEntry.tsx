@@ -25,7 +25,7 @@ import { getOriginKeys } from '../origin';
 import { pickSimilarNames } from '../similarNames';
 import type { NameIndex, NameRecord, NameRef } from '../types';
 import { GenderChip } from './GenderChip';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { toggleButtonProps } from '@/ui/a11y';
 
 let sharedIndex: NameIndex | null = null;
 

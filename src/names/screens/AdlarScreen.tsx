@@ -23,7 +23,7 @@ import { nameRoute } from '../nameLookup';
 import { NAMES } from '../names.data';
 import { filterNames, type GenderFilter } from '../nameSearch';
 import type { NameRecord, NameRef } from '../types';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { toggleButtonProps } from '@/ui/a11y';
 
 const recordKey = (record: NameRecord) => `${record.name}|${record.gender}`;
 const refOf = (record: NameRecord): NameRef => ({ name: record.name, gender: record.gender });

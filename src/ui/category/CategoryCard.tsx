@@ -7,6 +7,7 @@ import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryIconBox } from './CategoryIconBox';
 import type { IconDrawing } from './drawing';
 import { currentItemProps } from '../a11y';
+import { accessibleName } from '@/frame/i18n/accessibleName';
 
 export interface CategoryCardProps {
   Icon?: IconDrawing;
@@ -23,7 +24,7 @@ function CategoryCardInner({ Icon, title, subtitle, onPress, selected = false, t
   return (
     <Pressable
       {...currentItemProps(selected)}
-      aria-label={title}
+      aria-label={accessibleName([title, subtitle])}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

@@ -8,6 +8,7 @@ import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryIconBox } from './CategoryIconBox';
 import type { IconDrawing } from './drawing';
 import { currentItemProps } from '../a11y';
+import { accessibleName } from '@/frame/i18n/accessibleName';
 
 export interface CategoryRowProps {
   Icon?: IconDrawing;
@@ -25,7 +26,7 @@ function CategoryRowInner({ Icon, title, subtitle, count, onPress, selected = fa
   return (
     <Pressable
       {...currentItemProps(selected)}
-      aria-label={title}
+      aria-label={accessibleName([title, subtitle, count])}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

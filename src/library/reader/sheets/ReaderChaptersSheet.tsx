@@ -6,7 +6,7 @@ import type { AudiobookChapter } from '../../api/types';
 import { formatDuration } from '../../sync/chapterSync';
 import type { ReaderPalette } from '../../readerPrefs';
 import { ReaderSheet } from './ReaderSheet';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { currentItemProps } from '@/ui/a11y';
 
 export type ChaptersDownloadState = 'idle' | 'downloading' | 'done';
 

@@ -15,7 +15,7 @@ import {
   type ReaderPrefs,
 } from '../../readerPrefs';
 import { ReaderSheet } from './ReaderSheet';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { toggleButtonProps } from '@/ui/a11y';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_FONT_SCALE, Radius, SHEET_MAX_WIDTH, Spacing, Typography } from '@/frame/theme/tokens';
-import { useTranslation } from '@/frame/i18n/useTranslation';
 import type { ReaderPalette } from '../../readerPrefs';
 
 /** Share of the window height a reader sheet may take. */
@@ -27,7 +26,6 @@ export interface ReaderSheetProps {
  * Taps on the sheet itself close nothing.
  */
 export function ReaderSheet({ visible, title, palette, onClose, children, testID = 'reader-sheet' }: ReaderSheetProps) {
-  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
@@ -35,8 +33,9 @@ export function ReaderSheet({ visible, title, palette, onClose, children, testID
       <View style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: palette.overlay }]}
-          role="button"
-          aria-label={t('close')}
+          // A pointer's way out; screen readers and keys close the sheet with back or Escape.
+          aria-hidden
+          focusable={false}
           testID={`${testID}-backdrop`}
           onPress={onClose}
         />

@@ -11,7 +11,7 @@ import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } fr
 import type { ReaderPalette } from '../../readerPrefs';
 import { readerDictionary, type ReaderDictionary } from '../readerDictionary';
 import { ReaderSheet } from './ReaderSheet';
-import { currentItemProps, toggleButtonProps } from '@/ui/a11y';
+import { toggleButtonProps } from '@/ui/a11y';
 
 export interface ReaderWordSheetProps {
   /** The tapped word as written, punctuation included; the sheet shows while it is a non-empty text. */
