@@ -88,7 +88,7 @@ for (const [name, size] of [
       if (twoPane) {
         // The first result is selected by itself.
         assert.equal(await entry(app).getByTestId('word-entry-headword').textContent(), 'alma');
-        assert.equal(await app.page.getByTestId(`kelvo-item-${ALMA}`).getAttribute('aria-selected'), 'true');
+        assert.equal(await app.page.getByTestId(`kelvo-item-${ALMA}`).getAttribute('aria-current'), 'true');
       }
       await app.screenshot(`dictionary-results-${tag}`);
       await app.close();
@@ -297,7 +297,7 @@ describe('dictionary on a phone', () => {
     await app.page.setViewportSize(WIDE);
     await app.page.waitForURL(/\/kelvo$/);
     await entry(app).getByTestId('word-entry-headword').getByText('aq saçlı').waitFor();
-    assert.equal(await app.page.getByTestId(`kelvo-item-${AQ_SACLI}`).getAttribute('aria-selected'), 'true');
+    assert.equal(await app.page.getByTestId(`kelvo-item-${AQ_SACLI}`).getAttribute('aria-current'), 'true');
     await app.close();
   });
 });

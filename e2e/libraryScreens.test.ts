@@ -351,7 +351,7 @@ describe('PDF reader', () => {
       () => getComputedStyle(document.querySelector('[data-testid="screen-bookReader"]')!).backgroundColor === 'rgb(20, 18, 32)',
     );
     await app.page.getByTestId('reader-settings-button').click();
-    assert.equal(await app.page.getByRole('button', { name: 'Sepia' }).getAttribute('aria-selected'), 'true');
+    assert.equal(await app.page.getByRole('button', { name: 'Sepia' }).getAttribute('aria-pressed'), 'true');
     await app.close();
   });
 

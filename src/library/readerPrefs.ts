@@ -113,7 +113,7 @@ export const READER_THEMES: Readonly<Record<ReaderThemeId, Readonly<ReaderPalett
     surface: '#e8dcc4',
     text: '#3d2f1e',
     textSecondary: '#6b5740',
-    textTertiary: '#735d4b',
+    textTertiary: '#6c5643',
     accent: '#6b4a2e',
     highlight: '#e4d0ae',
     wordFill: '#6b4a2e',

@@ -122,7 +122,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
       <View
         style={[
           styles.field,
-          { backgroundColor: palette.surfaceElevated, borderColor: focused ? palette.accent : palette.border },
+          { backgroundColor: palette.surfaceElevated, borderColor: focused ? palette.accent : palette.controlBorder },
           focused ? { ...Elevation.e1, shadowColor: palette.shadow } : null,
         ]}
       >

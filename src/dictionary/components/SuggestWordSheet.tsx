@@ -147,7 +147,7 @@ export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
   const fieldStyle = [
     Typography.body,
     styles.field,
-    { color: palette.text, borderColor: palette.borderSubtle, backgroundColor: palette.surfaceElevated },
+    { color: palette.text, borderColor: palette.controlBorder, backgroundColor: palette.surfaceElevated },
   ];
   const field = (label: string, key: keyof SuggestionDraft, props: TextInputProps = {}) => (
     <>

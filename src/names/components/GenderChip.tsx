@@ -13,8 +13,8 @@ import { useThemeName } from '@/frame/theme/useThemeColor';
  * word keeps 4.5:1 on its tinted fill over any card.
  */
 export const GENDER_COLORS = {
-  light: { f: '#983d62', m: '#236363' },
-  dark: { f: '#e585ab', m: '#62bdbd' },
+  light: { f: '#8e3a5c', m: '#236363' },
+  dark: { f: '#ea93b5', m: '#62bdbd' },
 } as const;
 
 /** The colour of a gender: female's for "f", male's for every other. */
