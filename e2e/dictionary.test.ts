@@ -217,7 +217,7 @@ for (const [name, size] of [
       assert.equal(await app.page.getByTestId('search-input').inputValue(), KITAP_WORD);
       await app.page.getByTestId('kelvo-results').waitFor();
       const first = app.page.getByTestId((await resultIds(app))[0]);
-      assert.match((await first.getAttribute('aria-label')) ?? '', /^kitap, /);
+      assert.match((await first.getAttribute('aria-label')) ?? '', /^kitap \[китап\], /);
       await app.close();
     });
 
@@ -332,7 +332,7 @@ describe('web build', () => {
     await typeQuery(app, 'alma');
     await app.page.getByTestId('kelvo-results').waitFor();
     const first = app.page.getByTestId((await resultIds(app))[0]);
-    assert.equal(await first.getAttribute('aria-label'), 'alma, apple');
+    assert.equal(await first.getAttribute('aria-label'), 'alma [алма], apple');
     await app.close();
   });
 });

@@ -166,6 +166,5 @@ const styles = StyleSheet.create({
   textColumn: { flex: 1, gap: 2, backgroundColor: 'transparent' },
   headLine: { flexWrap: 'wrap' },
   headword: { fontFamily: FontFamily.sansSemibold },
-  actions: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   bookmark: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });
