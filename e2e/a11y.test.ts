@@ -58,6 +58,23 @@ const states = (word: number): State[] => [
       await click(page, 'suggest-word-open');
     },
   },
+  {
+    name: 'dictionary, results',
+    path: '/kelvo',
+    ready: 'kelvo-results',
+    open: (page) => page.getByTestId('search-input').fill('alma'),
+  },
+  {
+    name: 'bookmarks, a saved word',
+    path: '/kelvo',
+    ready: 'screen-bookmarks',
+    open: async (page) => {
+      await page.getByTestId('search-input').fill('alma');
+      await page.locator('[data-testid^="kelvo-item-bookmark-"]').first().click();
+      await page.locator('[data-testid="tab-BookmarksScreen"], [data-testid="rail-bookmarks"]').first().click();
+      await page.getByTestId('screen-bookmarks').locator('[data-testid^="kelvo-item-"]').first().waitFor();
+    },
+  },
   { name: 'word entry', path: `/wordDetails?id=${word}`, ready: 'word-entry-headword' },
   { name: 'word entry, report sheet', path: `/wordDetails?id=${word}`, ready: 'report-sheet', open: (page) => click(page, 'report-error-open') },
   { name: 'bookmarks', path: '/BookmarksScreen', ready: 'screen-bookmarks' },
@@ -170,8 +187,10 @@ function routePaths(dir = join(__dirname, '..', 'app'), prefix = ''): string[] {
 }
 
 /**
- * Waits until an element has stopped moving and fading: its box and the
- * opacity along its ancestors are the same over three animation frames in a row.
+ * Waits until an element and what it holds have stopped moving and fading:
+ * its box, the opacity along its ancestors and the opacity of every element
+ * inside it that is not fully opaque are the same over three animation
+ * frames in a row.
  */
 async function settled(page: Page, testId: string): Promise<void> {
   await page.waitForFunction(
@@ -179,8 +198,13 @@ async function settled(page: Page, testId: string): Promise<void> {
       const el = document.querySelector(`[data-testid="${id}"]`);
       if (!el) return false;
       const r = el.getBoundingClientRect();
-      const parts = [r.x, r.y, r.width, r.height];
-      for (let node: Element | null = el; node; node = node.parentElement) parts.push(Number(getComputedStyle(node).opacity));
+      const parts: (number | string)[] = [r.x, r.y, r.width, r.height];
+      for (let node: Element | null = el; node; node = node.parentElement) parts.push(getComputedStyle(node).opacity);
+      for (const node of Array.from(el.querySelectorAll('*'))) {
+        const style = getComputedStyle(node);
+        if (style.opacity !== '1') parts.push(style.opacity);
+        if (style.transform !== 'none') parts.push(style.transform);
+      }
       const key = parts.join(',');
       const w = window as unknown as { __settle?: { key: string; frames: number } };
       w.__settle = w.__settle?.key === key ? { key, frames: w.__settle.frames + 1 } : { key, frames: 0 };
@@ -241,7 +265,7 @@ describe('accessibility', () => {
     assert.deepEqual(routePaths().filter((path) => !checked.has(path)), []);
   });
 
-  for (const dark of (process.env.A11Y_ONLY_LIGHT ? [false] : [false, true])) {
+  for (const dark of [false, true]) {
     for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
       it(`axe-core finds no critical or serious violation (${dark ? 'dark' : 'light'}, ${size.width}×${size.height})`, async () => {
         const app = await openApp({ size, storage: gameStorage(dark), colorScheme: dark ? 'dark' : 'light' });
