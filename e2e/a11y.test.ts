@@ -71,7 +71,13 @@ const states = (word: number): State[] => [
     open: async (page) => {
       await page.getByTestId('search-input').fill('alma');
       await page.locator('[data-testid^="kelvo-item-bookmark-"]').first().click();
-      await page.locator('[data-testid="tab-BookmarksScreen"], [data-testid="rail-bookmarks"]').first().click();
+      // The rail beside the dictionary on a wide window; on a phone, back home to the tab bar.
+      const rail = page.locator('[data-testid="rail-bookmarks"]:visible');
+      if (await rail.count()) await rail.click();
+      else {
+        await page.getByTestId('page-header-back').first().click();
+        await page.getByTestId('tab-BookmarksScreen').click();
+      }
       await page.getByTestId('screen-bookmarks').locator('[data-testid^="kelvo-item-"]').first().waitFor();
     },
   },
