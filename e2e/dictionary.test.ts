@@ -88,7 +88,7 @@ for (const [name, size] of [
       if (twoPane) {
         // The first result is selected by itself.
         assert.equal(await entry(app).getByTestId('word-entry-headword').textContent(), 'alma');
-        assert.equal(await app.page.getByTestId(`kelvo-item-${ALMA}`).getAttribute('aria-selected'), 'true');
+        assert.equal(await app.page.getByTestId(`kelvo-item-${ALMA}`).getAttribute('aria-current'), 'true');
       }
       await app.screenshot(`dictionary-results-${tag}`);
       await app.close();
@@ -217,7 +217,7 @@ for (const [name, size] of [
       assert.equal(await app.page.getByTestId('search-input').inputValue(), KITAP_WORD);
       await app.page.getByTestId('kelvo-results').waitFor();
       const first = app.page.getByTestId((await resultIds(app))[0]);
-      assert.match((await first.getAttribute('aria-label')) ?? '', /^kitap, /);
+      assert.match((await first.getAttribute('aria-label')) ?? '', /^kitap \[китап\], /);
       await app.close();
     });
 
@@ -297,7 +297,7 @@ describe('dictionary on a phone', () => {
     await app.page.setViewportSize(WIDE);
     await app.page.waitForURL(/\/kelvo$/);
     await entry(app).getByTestId('word-entry-headword').getByText('aq saçlı').waitFor();
-    assert.equal(await app.page.getByTestId(`kelvo-item-${AQ_SACLI}`).getAttribute('aria-selected'), 'true');
+    assert.equal(await app.page.getByTestId(`kelvo-item-${AQ_SACLI}`).getAttribute('aria-current'), 'true');
     await app.close();
   });
 });
@@ -332,7 +332,7 @@ describe('web build', () => {
     await typeQuery(app, 'alma');
     await app.page.getByTestId('kelvo-results').waitFor();
     const first = app.page.getByTestId((await resultIds(app))[0]);
-    assert.equal(await first.getAttribute('aria-label'), 'alma, apple');
+    assert.equal(await first.getAttribute('aria-label'), 'alma [алма], apple');
     await app.close();
   });
 });

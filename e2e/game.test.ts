@@ -49,7 +49,7 @@ for (const [name, size] of [
       await app.reload();
       await app.page.getByTestId('hub-screen').waitFor();
       assert.equal(await app.page.getByTestId('hub-streak').getAttribute('aria-label'), 'Streak: 1');
-      assert.equal(await app.page.getByTestId('hub-badges').getAttribute('aria-label'), 'Badges: 1/12');
+      assert.equal(await app.page.getByTestId('hub-badges').getAttribute('aria-label'), '1/12, Badges');
       await app.page.getByTestId('hub-badges').click();
       await app.page.getByTestId('badges-screen').waitFor();
       await app.page.getByTestId('badge-rounds10').getByText('10 rounds', { exact: true }).waitFor();
@@ -68,7 +68,7 @@ for (const [name, size] of [
       await app.goto('/diverur/result');
       await app.page.getByTestId('hub-screen').waitFor();
       assert.equal(await app.page.getByTestId('hub-streak').getAttribute('aria-label'), 'Streak: 0');
-      assert.equal(await app.page.getByTestId('hub-badges').getAttribute('aria-label'), 'Badges: 0/12');
+      assert.equal(await app.page.getByTestId('hub-badges').getAttribute('aria-label'), '0/12, Badges');
       assert.deepEqual(await storedLearn(app), before);
       await app.close();
     });

@@ -149,10 +149,11 @@ describe('library catalogue', () => {
     await app.page.getByTestId('library-sort').click();
     await app.page.getByTestId('picker-option--title').click();
     await app.page.getByTestId('book-card-8').waitFor();
+    // A card reads out what it shows, its title first.
     const titles = await app.page.locator('[data-testid^="book-card-"]').evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('aria-label')),
+      cards.map((card) => card.querySelector('[role="button"], button')?.textContent ?? ''),
     );
-    assert.equal(titles[0], 'Yemek ve sofra, Sample text');
+    assert.match(titles[0], /^Yemek ve sofra/);
     // Scroll to the end of what is rendered until the last book of the next page shows.
     const cards = app.page.locator('[data-testid^="book-card-"]');
     for (let i = 0; i < 30 && (await app.page.getByTestId('book-card-6').count()) === 0; i++) {
@@ -351,7 +352,7 @@ describe('PDF reader', () => {
       () => getComputedStyle(document.querySelector('[data-testid="screen-bookReader"]')!).backgroundColor === 'rgb(20, 18, 32)',
     );
     await app.page.getByTestId('reader-settings-button').click();
-    assert.equal(await app.page.getByRole('button', { name: 'Sepia' }).getAttribute('aria-selected'), 'true');
+    assert.equal(await app.page.getByRole('button', { name: 'Sepia' }).getAttribute('aria-pressed'), 'true');
     await app.close();
   });
 

@@ -92,7 +92,7 @@ for (const [label, size] of [
       await search(app, FIRST_FEMALE.name);
       await heart.click();
       await app.page.getByTestId('names-favorites').waitFor();
-      assert.equal(await heart.getAttribute('aria-selected'), 'true');
+      assert.equal(await heart.getAttribute('aria-pressed'), 'true');
       await app.page.getByTestId('search-clear').click();
       await app.page.getByTestId('names-favorites').click();
       await row(app, key(FIRST_FEMALE)).waitFor();
@@ -101,7 +101,7 @@ for (const [label, size] of [
 
       await app.reload();
       await app.page.getByTestId('names-favorites').waitFor();
-      assert.equal(await app.page.getByTestId('names-favorites').getAttribute('aria-selected'), 'false');
+      assert.equal(await app.page.getByTestId('names-favorites').getAttribute('aria-pressed'), 'false');
       await app.page.getByTestId('names-favorites').click();
       await row(app, key(FIRST_FEMALE)).waitFor();
       assert.equal(await app.page.getByTestId(/^name-row-/).count(), 1);

@@ -62,12 +62,12 @@ for (const [name, size] of [
       if (twoPane) {
         // The first section is selected by itself, rows only, no list/tiles switch.
         await front(app, 'phrase-category-title').getByText(FIRST.NameEn).waitFor();
-        assert.equal(await app.page.getByTestId(`section-row-${FIRST.Id}`).getAttribute('aria-selected'), 'true');
+        assert.equal(await app.page.getByTestId(`section-row-${FIRST.Id}`).getAttribute('aria-current'), 'true');
         assert.equal(await app.page.getByTestId('view-mode-tiles').count(), 0);
         await app.screenshot(`phrasebook-sections-${tag}-light`);
         await app.page.getByTestId(`section-row-${SECOND.Id}`).click();
         await front(app, 'phrase-category-title').getByText(SECOND.NameEn).waitFor();
-        assert.equal(await app.page.getByTestId(`section-row-${SECOND.Id}`).getAttribute('aria-selected'), 'true');
+        assert.equal(await app.page.getByTestId(`section-row-${SECOND.Id}`).getAttribute('aria-current'), 'true');
       } else {
         await app.screenshot(`phrasebook-sections-${tag}-light`);
         await app.page.getByTestId('view-mode-tiles').click();
@@ -97,7 +97,7 @@ for (const [name, size] of [
       await row.click();
       if (!twoPane) assert.match(app.page.url(), /\/phraseDetails\?.*fromList=1/);
       await front(app, 'phrase-entry-title').getByText(HELLO.NameEn).waitFor();
-      if (twoPane) assert.equal(await row.getAttribute('aria-selected'), 'true');
+      if (twoPane) assert.equal(await row.getAttribute('aria-current'), 'true');
       await front(app, 'phrase-card-lat').click();
       await front(app, 'phrase-card-lat-copied').waitFor();
       assert.equal(await app.page.evaluate(() => navigator.clipboard.readText()), HELLO_LATIN);
@@ -158,7 +158,7 @@ for (const [name, size] of [
         await app.page.setViewportSize(WIDE);
         await app.page.waitForURL(/\/sozluq$/);
         await front(app, 'phrase-entry-title').getByText(HI.NameEn).waitFor();
-        assert.equal(await app.page.getByTestId(`phrase-row-${FIRST.Id}-${HI.Id}`).getAttribute('aria-selected'), 'true');
+        assert.equal(await app.page.getByTestId(`phrase-row-${FIRST.Id}-${HI.Id}`).getAttribute('aria-current'), 'true');
         await app.screenshot('phrasebook-widened');
         await app.close();
       });

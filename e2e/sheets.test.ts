@@ -253,7 +253,7 @@ describe('suggest-a-word sheet', () => {
       await app.page.getByTestId('suggest-word-open').click();
       await app.page.getByTestId('suggest-sheet').waitFor();
       assert.equal(await app.page.getByTestId('suggest-word').inputValue(), 'zqxwvy');
-      assert.equal(await app.page.getByTestId('suggest-direction-crh_eng').getAttribute('aria-selected'), 'true');
+      assert.equal(await app.page.getByTestId('suggest-direction-crh_eng').getAttribute('aria-pressed'), 'true');
       const before = bot.posts.length;
       await app.page.getByTestId('suggest-send').click();
       await app.page.getByTestId('suggest-message').waitFor();

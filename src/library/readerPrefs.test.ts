@@ -12,6 +12,7 @@ import {
   nextLineHeight,
   readerPrefsFor,
 } from './readerPrefs';
+import { contrastRatio } from '@/frame/theme/contrast';
 import { initialLibraryState, libraryReducer, setReaderPrefs } from './librarySlice';
 
 const at = (hour: number, minute = 0) => new Date(2027, 0, 1, hour, minute);
@@ -125,4 +126,20 @@ it('every theme has the same fifteen colours', () => {
   expect(new Set(keys).size).toBe(1);
   expect(Object.keys(READER_THEMES.night)).toHaveLength(15);
   expect(READER_THEMES.night.statusBar).toBe('light');
+});
+
+// The reader's texts on every ground of its sheets and bars, and the text on a spoken word
+// or an accent button, at 4.5:1 in each reader theme.
+describe('reader theme contrast', () => {
+  type Key = keyof (typeof READER_THEMES)[ReaderThemeId];
+  const TEXTS: Key[] = ['text', 'textSecondary', 'textTertiary', 'accent'];
+  const GROUNDS: Key[] = ['background', 'surface', 'chrome', 'highlight'];
+  const themes = Object.values(ReaderThemeId);
+  it.each([
+    ...themes.flatMap((id) => TEXTS.flatMap((fg) => GROUNDS.map((bg) => [id, fg, bg] as const))),
+    ...themes.flatMap((id) => [[id, 'onWord', 'wordFill'] as const, [id, 'onAccent', 'accent'] as const]),
+  ])('%s: %s on %s reaches 4.5:1', (id, fg, bg) => {
+    const palette = READER_THEMES[id];
+    expect(contrastRatio(palette[fg] as string, palette[bg] as string)).toBeGreaterThanOrEqual(4.5);
+  });
 });

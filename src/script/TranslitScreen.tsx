@@ -127,7 +127,7 @@ export function TranslitScreen() {
           <View
             style={[
               styles.panel,
-              { backgroundColor: palette.surfaceElevated, borderColor: focused ? palette.accent : palette.border },
+              { backgroundColor: palette.surfaceElevated, borderColor: focused ? palette.accent : palette.controlBorder },
             ]}
             testID="translit-input-panel"
           >

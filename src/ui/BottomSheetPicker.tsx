@@ -54,7 +54,7 @@ export function BottomSheetPicker<V extends string | number>({
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.value }));
 
   return (
-    <Modal visible={visible} transparent statusBarTranslucent navigationBarTranslucent animationType="none" onRequestClose={onClose}>
+    <Modal visible={visible} transparent statusBarTranslucent navigationBarTranslucent animationType="none" onRequestClose={onClose} aria-label={title}>
       <View style={styles.root} testID="bottom-sheet-picker">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
           <Pressable style={StyleSheet.absoluteFill} role="button" aria-label="Close" testID="picker-backdrop" onPress={onClose} />

@@ -7,3 +7,5 @@ export { PlaceholderScreen } from './PlaceholderScreen';
 export { SegmentedToggle } from './SegmentedToggle';
 export type { Option } from './options';
 export * from './category';
+export { ActionRow, type ActionRowProps } from './ActionRow';
+export { currentItemProps, toggleButtonProps } from './a11y';

@@ -46,6 +46,7 @@ export function FeedbackSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={title}
     >
       <View style={styles.root}>
         <Pressable

@@ -52,7 +52,7 @@ describe('KelvoItem', () => {
   it('shows the headword, the Cyrillic form in brackets and the whole preview in its label', () => {
     setup(<KelvoItem word={ALMA} />);
     expect(screen.getByText(' [алма]')).toBeTruthy();
-    expect(labelOf('kelvo-item-7')).toBe('alma, 1) яблоко\n2) плод\n3) фрукт');
+    expect(labelOf('kelvo-item-7')).toBe('alma [алма], 1) яблоко\n2) плод\n3) фрукт');
     expect(screen.getByText('1) яблоко\n2) плод\n3) фрукт').props.numberOfLines).toBe(2);
     expect(screen.queryByTestId('icon-chevron-forward')).toBeNull();
   });

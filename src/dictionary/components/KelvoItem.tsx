@@ -13,6 +13,7 @@ import { haptics } from '@/platform/haptics';
 import { toggleBookmark, type DisplayWord } from '../bookmarksSlice';
 import { shownCyrillic } from '../copyTexts';
 import { formatTranslationPreview } from '../translationText';
+import { ActionRow, toggleButtonProps } from '@/ui';
 
 export interface KelvoItemProps {
   word: DisplayWord;
@@ -77,16 +78,15 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false, onDel
 
   return (
     <Animated.View style={cardStyle}>
-      <Pressable
-        role="button"
-        aria-label={preview ? `${word.word}, ${preview}` : word.word}
-        accessibilityHint="Opens word details"
-        aria-selected={selected}
-        accessibilityState={{ selected }}
+      <ActionRow
+        // The visible headline first, then the whole preview (the card cuts it to two lines).
+        label={[`${word.word}${cyrillic ? ` [${cyrillic}]` : ''}`, preview].filter(Boolean).join(', ')}
+        hint="Opens word details"
+        current={selected}
         testID={`kelvo-item-${word.id}`}
         accessibilityActions={deleteActions}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') handleDelete();
+        onAccessibilityAction={(name) => {
+          if (name === 'delete') handleDelete();
         }}
         onPress={handlePress}
         onPressIn={() => {
@@ -95,10 +95,40 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false, onDel
         onPressOut={() => {
           cardScale.set(withTiming(1, { duration: Motion.micro }));
         }}
-        style={[
-          styles.card,
-          selectableSurface(palette, selected),
-        ]}
+        style={[styles.card, selectableSurface(palette, selected)]}
+        contentStyle={styles.content}
+        actions={
+          <>
+            {showBookmark ? (
+              <Pressable
+                {...toggleButtonProps(bookmarked)}
+                aria-label={bookmarked ? 'Remove bookmark' : 'Add bookmark'}
+                testID={`kelvo-item-bookmark-${word.id}`}
+                onPress={handleBookmark}
+                style={styles.bookmark}
+              >
+                <Animated.View style={iconStyle}>
+                  <Ionicons
+                    name={bookmarked ? 'bookmark' : 'bookmark-outline'}
+                    size={22}
+                    color={bookmarked ? palette.tint : palette.textTertiary}
+                  />
+                </Animated.View>
+              </Pressable>
+            ) : null}
+            {onDelete ? (
+              <Pressable
+                role="button"
+                aria-label={deleteLabel}
+                testID={`kelvo-delete-${word.id}`}
+                onPress={handleDelete}
+                style={styles.bookmark}
+              >
+                <Ionicons name="trash-outline" size={20} color={palette.error} />
+              </Pressable>
+            ) : null}
+          </>
+        }
       >
         <View style={styles.textColumn}>
           <Text style={styles.headLine}>
@@ -113,42 +143,8 @@ function KelvoItem({ word, showBookmark = true, onPress, selected = false, onDel
             </Text>
           ) : null}
         </View>
-        <View style={styles.actions}>
-          {details ? (
-            <Ionicons name="chevron-forward" size={18} color={palette.textTertiary} />
-          ) : null}
-          {showBookmark ? (
-            <Pressable
-              role="button"
-              aria-label={bookmarked ? 'Remove bookmark' : 'Add bookmark'}
-              aria-selected={bookmarked}
-              accessibilityState={{ selected: bookmarked }}
-              testID={`kelvo-item-bookmark-${word.id}`}
-              onPress={handleBookmark}
-              style={styles.bookmark}
-            >
-              <Animated.View style={iconStyle}>
-                <Ionicons
-                  name={bookmarked ? 'bookmark' : 'bookmark-outline'}
-                  size={22}
-                  color={bookmarked ? palette.tint : palette.textTertiary}
-                />
-              </Animated.View>
-            </Pressable>
-          ) : null}
-          {onDelete ? (
-            <Pressable
-              role="button"
-              aria-label={deleteLabel}
-              testID={`kelvo-delete-${word.id}`}
-              onPress={handleDelete}
-              style={styles.bookmark}
-            >
-              <Ionicons name="trash-outline" size={20} color={palette.error} />
-            </Pressable>
-          ) : null}
-        </View>
-      </Pressable>
+        {details ? <Ionicons name="chevron-forward" size={18} color={palette.textTertiary} /> : null}
+      </ActionRow>
     </Animated.View>
   );
 }
@@ -166,9 +162,9 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.xs,
     gap: Spacing.s,
   },
+  content: { gap: Spacing.s },
   textColumn: { flex: 1, gap: 2, backgroundColor: 'transparent' },
   headLine: { flexWrap: 'wrap' },
   headword: { fontFamily: FontFamily.sansSemibold },
-  actions: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   bookmark: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,6 +13,7 @@ import { usePalette } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
 import { shownCyrillic } from '../copyTexts';
 import { clearViewedEntries, viewedForLanguage, type ViewedEntry } from '../searchHistorySlice';
+import { currentItemProps } from '@/ui/a11y';
 
 /** What a tap on a row opens. */
 export interface EntryRef {
@@ -44,10 +45,8 @@ export const Row = memo(function Row({
   const label = entry.preview ? `${entry.word}, ${entry.preview}` : entry.word;
   return (
     <Pressable
-      role="button"
+      {...currentItemProps(selected)}
       aria-label={label}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
       testID={`recent-item-${entry.id}`}
       onPress={() => {
         haptics.impact('light');

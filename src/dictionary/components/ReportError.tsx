@@ -233,7 +233,7 @@ export function ReportError({
               style={[
                 Typography.body,
                 styles.field,
-                { color: palette.text, borderColor: palette.borderSubtle, backgroundColor: palette.surfaceElevated },
+                { color: palette.text, borderColor: palette.controlBorder, backgroundColor: palette.surfaceElevated },
               ]}
             />
             {status === 'error' ? (

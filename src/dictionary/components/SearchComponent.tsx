@@ -121,7 +121,7 @@ export default function SearchComponent({ value, onChange, resultsCount }: Searc
         {...FIELD_BAR}
         style={[
           styles.field,
-          { backgroundColor: palette.surfaceElevated, borderColor: focused ? palette.accent : palette.border },
+          { backgroundColor: palette.surfaceElevated, borderColor: focused ? palette.accent : palette.controlBorder },
           focused ? { ...Elevation.e1, shadowColor: palette.shadow } : null,
         ]}
       >

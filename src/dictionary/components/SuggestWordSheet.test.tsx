@@ -78,8 +78,8 @@ describe('SuggestWord', () => {
     expect(chips.map((chip) => chip.props.testID)).toEqual(['suggest-direction-crh_rus', 'suggest-direction-rus_crh']);
     expect(chips[0]).toHaveTextContent('Qırımtatarca → Russian');
     for (const chip of chips) {
-      if (chip.props.testID === `suggest-direction-${selected}`) expect(chip).toBeSelected();
-      else expect(chip).not.toBeSelected();
+      if (chip.props.testID === `suggest-direction-${selected}`) expect(chip.props.accessibilityState?.checked).toBe(true);
+      else expect(chip.props.accessibilityState?.checked).toBe(false);
     }
   });
 
@@ -112,7 +112,7 @@ describe('SuggestWord', () => {
 
     fireEvent.press(screen.getByTestId('suggest-word-open'));
     expect(field('translation').props.value).toBe('');
-    expect(screen.getByTestId('suggest-direction-rus_crh')).toBeSelected();
+    expect(screen.getByTestId('suggest-direction-rus_crh').props.accessibilityState?.checked).toBe(true);
   });
 
   it('shows the seconds left of the cooldown and posts nothing', async () => {

@@ -28,6 +28,7 @@ import {
 } from '../suggestionDraft';
 import { FeedbackSheet } from './FeedbackSheet';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { toggleButtonProps } from '@/ui/a11y';
 
 export interface SuggestWordProps {
   /** The dictionary screen's search text; it fills the word field on opening. */
@@ -146,7 +147,7 @@ export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
   const fieldStyle = [
     Typography.body,
     styles.field,
-    { color: palette.text, borderColor: palette.borderSubtle, backgroundColor: palette.surfaceElevated },
+    { color: palette.text, borderColor: palette.controlBorder, backgroundColor: palette.surfaceElevated },
   ];
   const field = (label: string, key: keyof SuggestionDraft, props: TextInputProps = {}) => (
     <>
@@ -213,8 +214,7 @@ export function SuggestWord({ query, crhFirst }: SuggestWordProps) {
                 return (
                   <Pressable
                     key={direction}
-                    role="button"
-                    aria-selected={selected}
+                    {...toggleButtonProps(selected)}
                     testID={`suggest-direction-${direction}`}
                     onPress={() => edit({ direction })}
                     style={[

@@ -29,6 +29,7 @@ import { useCopy } from '../useCopy';
 import { ArticleHtml } from './ArticleHtml';
 import { toDisplayWord } from './displayWord';
 import { ReportError } from './ReportError';
+import { toggleButtonProps } from '@/ui/a11y';
 
 /** What a cross-reference link or a synonym opens. */
 export interface OpenWordRef {
@@ -353,10 +354,8 @@ export default function WordEntry({ id, word, onOpenWord, pane }: WordEntryProps
 
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + Spacing.m, backgroundColor: palette.background }]}>
           <Pressable
-            role="button"
+            {...toggleButtonProps(bookmarked)}
             aria-label={bookmarked ? t('saved') : t('save')}
-            aria-selected={bookmarked}
-            accessibilityState={{ selected: bookmarked }}
             testID="word-entry-save"
             onPress={handleToggleBookmark}
             style={[

@@ -6,6 +6,7 @@ import { Text } from '../theme/Themed';
 import { FontFamily } from '../theme/tokens';
 import { usePalette } from '../theme/useThemeColor';
 import { badgeText, tileEntryTiming } from './homeRules';
+import { accessibleName } from '../i18n/accessibleName';
 
 export interface HomeTileProps {
   title: string;
@@ -65,7 +66,7 @@ export const HomeTile = memo(function HomeTile({
     <Animated.View style={[{ width }, animated]}>
       <Pressable
         role="button"
-        aria-label={badge && badgeLabel ? `${title}. ${badgeLabel}` : title}
+        aria-label={accessibleName([title, description, badge], badge ? badgeLabel : undefined)}
         testID={testID}
         onPressIn={() => {
           haptics.impact('light');

@@ -36,7 +36,10 @@ export function AppFrame({ navigation, children }: { navigation: NavigationRecor
 
   return (
     <View style={styles.frame}>
-      <LayoutRegion width={layout.regionWidth}>{children}</LayoutRegion>
+      {/* The screens are the page's main landmark; the rail beside them is its navigation. */}
+      <View role="main" style={styles.frame}>
+        <LayoutRegion width={layout.regionWidth}>{children}</LayoutRegion>
+      </View>
       {layout.mode === 'rail' ? (
         <NavigationRail
           destinations={navigation.destinations}

@@ -21,14 +21,13 @@ export function CustomTabBar({ activeTab }: { activeTab: string }) {
   const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={[styles.bar, { backgroundColor: palette.background, borderTopColor: palette.borderSubtle }]} testID="tab-bar">
+    <View role="navigation" style={[styles.bar, { backgroundColor: palette.background, borderTopColor: palette.borderSubtle }]} testID="tab-bar">
       <View style={styles.row} role="tablist">
         <BarTab
           name="BookmarksScreen"
           icon="bookmark-outline"
           activeIcon="bookmark"
           label={t('bookmarks')}
-          accessibilityLabel="Bookmarks"
           active={activeTab === 'BookmarksScreen'}
           onPress={() => {
             haptics.impact('light');
@@ -57,7 +56,6 @@ export function CustomTabBar({ activeTab }: { activeTab: string }) {
           icon="settings-outline"
           activeIcon="settings"
           label={t('settings')}
-          accessibilityLabel="Settings"
           active={activeTab === 'SettingsScreen'}
           onPress={() => {
             haptics.impact('light');
@@ -75,7 +73,6 @@ function BarTab({
   icon,
   activeIcon,
   label,
-  accessibilityLabel,
   active,
   onPress,
 }: {
@@ -83,7 +80,6 @@ function BarTab({
   icon: IconName;
   activeIcon: IconName;
   label: string;
-  accessibilityLabel: string;
   active: boolean;
   onPress: () => void;
 }) {
@@ -92,7 +88,7 @@ function BarTab({
   return (
     <Pressable
       role="tab"
-      aria-label={accessibilityLabel}
+      aria-label={label}
       aria-selected={active}
       testID={`tab-${name}`}
       onPress={onPress}

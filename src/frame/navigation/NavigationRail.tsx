@@ -44,7 +44,7 @@ export function NavigationRail({
 
   return (
     <Animated.View
-      role="tablist"
+      role="navigation"
       testID="navigation-rail"
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
@@ -68,6 +68,7 @@ export function NavigationRail({
         </View>
       ) : null}
       <ScrollView
+        role="tablist"
         ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}

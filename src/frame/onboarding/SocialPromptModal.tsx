@@ -28,7 +28,7 @@ export function SocialPromptModal({ visible, onClose }: { visible: boolean; onCl
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={t('socialPromptTitle')}>
       <View style={[styles.overlay, { backgroundColor: palette.overlay }]} testID="social-prompt">
         <View style={[styles.sheet, { backgroundColor: palette.background, shadowColor: palette.shadow }, Elevation.e3]}>
           <Pressable

@@ -11,7 +11,7 @@ export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
-      <View style={styles.container}>
+      <View style={styles.container} testID="screen-not-found">
         <Text style={styles.title}>{t('notFoundTitle')}</Text>
         <Link href="/" style={[styles.link, { color: tint }]}>
           {t('goHome')}

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore, combineReducers } from '@reduxjs/toolkit';
 import { themeReducer } from '../preferences/themeSlice';
-import { Colors } from './colors';
+import { Colors, type ColorName } from './colors';
+import { contrastRatio, flatten } from './contrast';
 import { touchSlop } from './tokens';
 import { resolveThemeColor } from './useThemeColor';
 import { Text, View } from './Themed';
@@ -22,7 +23,7 @@ describe('touchSlop', () => {
 describe('palettes', () => {
   it('have the same names in light and dark', () => {
     expect(Object.keys(Colors.dark)).toEqual(Object.keys(Colors.light));
-    expect(Object.keys(Colors.light)).toHaveLength(44);
+    expect(Object.keys(Colors.light)).toHaveLength(45);
   });
 
   it.each([
@@ -39,18 +40,7 @@ describe('palettes', () => {
     expect(resolveThemeColor('light', { dark: '#123456', light: '' }, 'text')).toBe(Colors.light.text);
   });
 
-  /** WCAG contrast ratio of two "#rrggbb" colours. */
-  const contrast = (a: string, b: string) => {
-    const luminance = (hex: string) => {
-      const [r, g, bl] = [1, 3, 5].map((i) => {
-        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-    };
-    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
-  };
+  const contrast = contrastRatio;
 
   // Text over the page and over cards: secondary text stays readable as body text, tertiary
   // text (hints, counts, example lines) at least as legible as large text.
@@ -70,6 +60,54 @@ describe('palettes', () => {
 
   it.each(['purpleDeep', 'purpleMid', 'purpleSoft', 'lavender'] as const)('%s is the same in both', (name) => {
     expect(Colors.dark[name]).toBe(Colors.light[name]);
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#fff', '#ffffff', 1],
+    ['#767676', '#ffffff', 4.54],
+  ])('%s on %s is %s:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['rgba(0, 0, 0, 0.5)', '#ffffff', '#808080'],
+    ['#ff000080', '#000000', '#800000'],
+    ['#123456', '#ffffff', '#123456'],
+  ])('%s over %s is %s', (fill, ground, seen) => {
+    expect(flatten(fill, ground)).toBe(seen);
+  });
+});
+
+// Every text colour the components draw, on every ground they draw it on: body text needs
+// 4.5:1; icons and the outlines of fields need 3:1.
+const TEXTS: ColorName[] = ['text', 'textSecondary', 'textTertiary', 'accent', 'tint', 'helperText', 'error', 'accentGreen', 'accentWarm', 'tabIconDefault'];
+const GROUNDS: ColorName[] = ['background', 'surface', 'surfaceElevated', 'surfaceAlt'];
+// Selected rows and chips (a purple wash) carry the quieter texts too.
+const WASH_TEXTS: ColorName[] = ['text', 'textSecondary', 'textTertiary', 'accent', 'error'];
+const WASHES: ColorName[] = ['purpleWash', 'purpleWhisper', 'secondary'];
+const TILES = ['Kelvo', 'Sozluq', 'Translit', 'Tapmaca', 'Library', 'Diverur', 'Adlar'] as const;
+
+const pairs = (fgs: ColorName[], bgs: ColorName[], min: number) =>
+  (['light', 'dark'] as const).flatMap((theme) => fgs.flatMap((fg) => bgs.map((bg) => [theme, fg, bg, min] as const)));
+
+describe('contrast of the pairs the components draw', () => {
+  it.each([
+    ...pairs(TEXTS, GROUNDS, 4.5),
+    ...pairs(WASH_TEXTS, WASHES, 4.5),
+    ...pairs(['onPrimary'], ['accent', 'tint'], 4.5),
+    ...pairs(['controlBorder'], ['background', 'surfaceElevated'], 3),
+  ])('%s %s on %s reaches %s:1', (theme, fg, bg, min) => {
+    expect(contrastRatio(Colors[theme][fg], Colors[theme][bg])).toBeGreaterThanOrEqual(min);
+  });
+
+  // A home tile's icon on its tinted box, laid over the tile's card.
+  it.each((['light', 'dark'] as const).flatMap((theme) => TILES.map((tile) => [theme, tile] as const)))('%s %s tile icon reaches 3:1', (theme, tile) => {
+    const palette = Colors[theme];
+    const box = flatten(palette[`tile${tile}Bg`], palette.surfaceElevated);
+    expect(contrastRatio(palette[`tile${tile}Fg`], box)).toBeGreaterThanOrEqual(3);
   });
 });
 

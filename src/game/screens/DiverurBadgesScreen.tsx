@@ -42,7 +42,9 @@ export function DiverurBadgesScreen() {
                   key={badge.id}
                   style={[
                     styles.card,
-                    { width: cell, opacity: got ? 1 : 0.55, backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle },
+                    // A locked badge is told apart by its lock and quieter tones, not by fading
+                    // it, so that its texts stay readable.
+                    { width: cell, backgroundColor: got ? palette.surfaceElevated : palette.surfaceAlt, borderColor: palette.borderSubtle },
                   ]}
                   testID={`badge-${badge.id}`}
                 >
@@ -53,10 +55,10 @@ export function DiverurBadgesScreen() {
                       color={got ? palette.accent : palette.textTertiary}
                     />
                   </View>
-                  <Text style={[Typography.h3, styles.centred]} numberOfLines={2}>
+                  <Text style={[Typography.h3, styles.centred, { color: got ? palette.text : palette.textSecondary }]} numberOfLines={2}>
                     {t(labels.title, { count })}
                   </Text>
-                  <Text style={[Typography.caption, styles.centred, { color: palette.textSecondary }]} numberOfLines={2}>
+                  <Text style={[Typography.caption, styles.centred, { color: got ? palette.textSecondary : palette.textTertiary }]} numberOfLines={2}>
                     {t(labels.desc, { count })}
                   </Text>
                 </View>

@@ -308,6 +308,7 @@ export function DiverurGameScreen() {
         <View style={styles.bars}>
           <View
             role="progressbar"
+            aria-label={`${play.index + 1} / ${total}`}
             aria-valuemin={0}
             aria-valuemax={total}
             aria-valuenow={play.index + (answered ? 1 : 0)}

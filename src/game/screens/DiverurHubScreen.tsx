@@ -24,6 +24,7 @@ import { lessonGameLock, quizModeLock } from '../lessonLocks';
 import { playableRiddles } from '../riddleGame';
 import { useToday } from '../useToday';
 import { DAILY_GOAL_XP, levelInfo } from '../xp';
+import { accessibleName } from '@/frame/i18n/accessibleName';
 
 /**
  * The game's entry screen: the player's standing (streak, level, badges,
@@ -129,7 +130,11 @@ export function DiverurHubScreen() {
 
             <Pressable
               role="button"
-              aria-label={`${t('diverurDaily')}. ${counts.due > 0 ? t('diverurDueCount', { count: counts.due }) : t('diverurDueNone')}`}
+              aria-label={accessibleName([
+                t('diverurDaily'),
+                counts.due > 0 ? t('diverurDueCount', { count: counts.due }) : t('diverurDueNone'),
+                t('diverurStart'),
+              ])}
               onPress={() => {
                 haptics.impact('medium');
                 router.push({ pathname: '/diverur/lesson', params: { kind: 'words', deck: 'daily' } });
@@ -248,13 +253,13 @@ function Pill({
   const box = [styles.pill, { backgroundColor: palette.surfaceElevated, borderColor: palette.borderSubtle }];
   if (!onPress) {
     return (
-      <View style={box} accessible aria-label={`${label}: ${value}`} testID={testID}>
+      <View style={box} accessible role="group" aria-label={`${label}: ${value}`} testID={testID}>
         {content}
       </View>
     );
   }
   return (
-    <Pressable role="button" aria-label={`${label}: ${value}`} onPress={onPress} style={box} testID={testID}>
+    <Pressable role="button" aria-label={accessibleName([value, label])} onPress={onPress} style={box} testID={testID}>
       {content}
     </Pressable>
   );

@@ -663,7 +663,7 @@ function IntroFooter({
   return (
     <View style={[styles.footer, { paddingBottom: bottomInset + Spacing.m }]}>
       {total >= DOTS_MIN && total <= DOTS_MAX ? (
-        <View style={styles.dots} accessible aria-label={t('lessonCardOf', { n: card + 1, total })} testID="lesson-dots">
+        <View style={styles.dots} accessible role="group" aria-label={t('lessonCardOf', { n: card + 1, total })} testID="lesson-dots">
           {Array.from({ length: total }, (_, i) => (
             <View key={i} style={[styles.dot, { backgroundColor: i === card ? colors.accent : colors.border }]} />
           ))}

@@ -77,7 +77,7 @@ describe('hub', () => {
     await open('/diverur');
     expect(label('hub-streak')).toBe('Streak: 0');
     expect(label('hub-level')).toBe('Level 1: 1');
-    expect(screen.getByRole('button', { name: 'Badges: 0/12' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '0/12, Badges' })).toBeTruthy();
     expect(screen.getByTestId('hub-goal-title').props.children).toBe('Daily goal');
     expect(screen.getByTestId('hub-goal-value').props.children).toBe('0 / 40 XP');
     expect(screen.getByText('Learning: 0')).toBeTruthy();

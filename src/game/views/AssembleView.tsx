@@ -92,7 +92,7 @@ export const AssembleViewInner = memo(function AssembleViewInner({
       </FadeIn>
 
       {nothing ? (
-        <View style={[styles.answerRow, rowColors]} accessible aria-label={placeholder} testID="assemble-answer">
+        <View style={[styles.answerRow, rowColors]} accessible role="group" aria-label={placeholder} testID="assemble-answer">
           <Text style={[Typography.bodyL, { color: colors.textTertiary }]}>{placeholder}</Text>
         </View>
       ) : (

@@ -47,7 +47,7 @@ export const MasteryChip = memo(function MasteryChip({
   const color = known ? colors.accent : colors.accentWarm;
   const label = t(known ? 'masteryKnown' : 'masteryLearning');
   return (
-    <View style={[styles.chip, { borderColor: color }]} accessible aria-label={label} testID="mastery-chip">
+    <View style={[styles.chip, { borderColor: color }]} accessible role="group" aria-label={label} testID="mastery-chip">
       <Ionicons name={known ? 'checkmark-done-outline' : 'leaf-outline'} size={14} color={color} />
       <Text style={[Typography.caption, { color }]}>{label}</Text>
     </View>
@@ -148,7 +148,7 @@ export const PhraseCard = memo(function PhraseCard({
   const showOther = item.other !== '' && item.other !== item.text;
   return (
     <FadeIn style={[styles.card, { backgroundColor: colors.surfaceElevated, borderColor: colors.borderSubtle }]} testID="intro-phrase-card">
-      <View accessible aria-label={`${item.text}. ${item.translation}`} style={styles.phraseBody}>
+      <View accessible role="group" aria-label={`${item.text}. ${item.translation}`} style={styles.phraseBody}>
         <Text style={[Typography.micro, { color: colors.textTertiary }]}>{t('lessonNewPhrase')}</Text>
         <Text style={[Typography.h2, styles.centred, { color: colors.text }]}>{item.text}</Text>
         {showOther ? <Text style={[Typography.bodyL, styles.centred, { color: colors.textSecondary }]}>{item.other}</Text> : null}

@@ -19,7 +19,7 @@ const NO_MOTION_MS = 1;
 export function ComboChip({ combo, label, reduceMotion, colors }: { combo: number; label: string; reduceMotion: boolean; colors: LessonColors }) {
   return (
     <FadeIn key={combo} duration={reduceMotion ? NO_MOTION_MS : ENTRANCE_MS} rise={reduceMotion ? 0 : RISE}>
-      <Animated.View style={[styles.chip, { backgroundColor: colors.accentWarm }]} accessible aria-label={label} testID="lesson-combo">
+      <Animated.View style={[styles.chip, { backgroundColor: colors.accentWarm }]} accessible role="group" aria-label={label} testID="lesson-combo">
         <Ionicons name="flame" size={14} color={colors.onPrimary} />
         <Text style={[Typography.caption, styles.chipText, { color: colors.onPrimary }]}>{`×${combo}`}</Text>
       </Animated.View>

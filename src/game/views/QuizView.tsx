@@ -162,7 +162,7 @@ export const QuizViewInner = memo(function QuizViewInner({
               {
                 color: colors.text,
                 backgroundColor: colors.surfaceElevated,
-                borderColor: !answer ? colors.borderSubtle : answer.correct ? colors.accentGreen : colors.error,
+                borderColor: !answer ? colors.controlBorder : answer.correct ? colors.accentGreen : colors.error,
               },
             ]}
           />

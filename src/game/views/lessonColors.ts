@@ -14,6 +14,7 @@ export interface LessonColors {
   surfaceElevated: string;
   border: string;
   borderSubtle: string;
+  controlBorder: string;
   purpleWash: string;
   accentGreen: string;
   accentWarm: string;
@@ -59,6 +60,7 @@ export function lessonColorsOf(palette: Palette): LessonColors {
     surfaceElevated: palette.surfaceElevated,
     border: palette.border,
     borderSubtle: palette.borderSubtle,
+    controlBorder: palette.controlBorder,
     purpleWash: palette.purpleWash,
     accentGreen: palette.accentGreen,
     accentWarm: palette.accentWarm,

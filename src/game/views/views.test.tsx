@@ -94,7 +94,7 @@ describe('withAlpha', () => {
   });
 
   it('gives the washes and the stress colour of each palette', () => {
-    expect(lessonColorsOf(Colors.light)).toMatchObject({ rightWash: 'rgba(90, 138, 110, 0.14)', stress: Colors.light.tileDiverurFg });
+    expect(lessonColorsOf(Colors.light)).toMatchObject({ rightWash: 'rgba(67, 115, 87, 0.14)', stress: Colors.light.tileDiverurFg });
     expect(lessonColorsOf(Colors.dark).wrongWash).toBe(withAlpha(Colors.dark.error, 0.12));
   });
 });

@@ -7,9 +7,10 @@ import { Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Audiobook } from '../api/types';
 import { formatDuration } from '../sync/chapterSync';
-import { audiobookChapterCount, cardLabel, withSampleMark } from '../libraryRules';
+import { audiobookChapterCount, withSampleMark } from '../libraryRules';
 import { BookCover } from './BookCover';
 import { CardChip, cardStyles as styles, cardSurface } from './BookCards';
+import { currentItemProps } from '@/ui/a11y';
 
 export interface AudiobookCardProps {
   audiobook: Audiobook;
@@ -40,10 +41,8 @@ export const AudiobookCard = memo(function AudiobookCard({
   const shown = withSampleMark(audiobook, t);
   const chapters = audiobookChapterCount(audiobook);
   const common = {
-    role: 'button' as const,
-    'aria-label': cardLabel(shown),
-    'aria-selected': selected,
-    accessibilityState: { selected },
+    // Named by what the card shows: title, author, length, chapters.
+    ...currentItemProps(selected),
     onPress: () => onPress(audiobook),
     testID: `audiobook-card-${audiobook.slug}`,
   };

@@ -6,10 +6,12 @@ import { Text } from '@/frame/theme/Themed';
 import { MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import type { Book } from '../api/types';
-import { cardLabel, cardMetaLine, pagesText, withSampleMark } from '../libraryRules';
+import { cardMetaLine, pagesText, withSampleMark } from '../libraryRules';
 import { BookCover } from './BookCover';
 import { DownloadButton, type DownloadState } from './DownloadButton';
 import { useBookActions, type BookActions } from './useBookActions';
+import { toggleButtonProps } from '@/ui/a11y';
+import { ActionRow } from '@/ui/ActionRow';
 
 type Palette = ReturnType<typeof usePalette>;
 
@@ -47,10 +49,8 @@ function Heart({ actions, size, icon }: { actions: BookActions; size: number; ic
   const { t } = useTranslation();
   return (
     <Pressable
-      role="button"
+      {...toggleButtonProps(actions.isFavorite)}
       aria-label={actions.isFavorite ? t('saved') : t('save')}
-      aria-selected={actions.isFavorite}
-      accessibilityState={{ selected: actions.isFavorite }}
       onPress={actions.handleFavorite}
       testID="book-heart"
       style={[styles.heart, { width: size, height: size }]}
@@ -97,14 +97,18 @@ export const BookCard = memo(function BookCard({ book, onPress, selected = false
   const shown = withSampleMark(book, t);
   const meta = cardMetaLine(shown);
   return (
-    <Pressable
-      role="button"
-      aria-label={cardLabel(shown)}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+    <ActionRow
+      current={selected}
       onPress={() => onPress(book)}
-      testID={`book-card-${book.id}`}
-      style={(state) => [styles.row, cardSurface(palette, selected)(state)]}
+      frameTestID={`book-card-${book.id}`}
+      style={[styles.row, cardSurface(palette, selected)({ pressed: false })]}
+      pressedStyle={cardSurface(palette, selected)({ pressed: true })}
+      contentStyle={styles.content}
+      actions={
+        <View style={styles.buttons}>
+          <CardActions actions={actions} heart={MIN_TOUCH} icon={22} download={MIN_TOUCH} />
+        </View>
+      }
     >
       <BookCover coverUrl={book.cover_url} />
       <View style={styles.column}>
@@ -122,10 +126,7 @@ export const BookCard = memo(function BookCard({ book, onPress, selected = false
           {book.pages ? <CardChip>{pagesText(book.pages, t)}</CardChip> : null}
         </View>
       </View>
-      <View style={styles.buttons}>
-        <CardActions actions={actions} heart={MIN_TOUCH} icon={22} download={MIN_TOUCH} />
-      </View>
-    </Pressable>
+    </ActionRow>
   );
 });
 
@@ -136,14 +137,18 @@ export const BookGridCard = memo(function BookGridCard({ book, onPress, selected
   const { t } = useTranslation();
   const shown = withSampleMark(book, t);
   return (
-    <Pressable
-      role="button"
-      aria-label={cardLabel(shown)}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+    <ActionRow
+      current={selected}
       onPress={() => onPress(book)}
-      testID={`book-tile-${book.id}`}
-      style={(state) => [styles.tile, cardSurface(palette, selected)(state)]}
+      frameTestID={`book-tile-${book.id}`}
+      style={[styles.tile, cardSurface(palette, selected)({ pressed: false })]}
+      pressedStyle={cardSurface(palette, selected)({ pressed: true })}
+      contentStyle={styles.tileContent}
+      actions={
+        <View style={styles.footer}>
+          <CardActions actions={actions} heart={MIN_TOUCH} icon={20} download={MIN_TOUCH} />
+        </View>
+      }
     >
       <BookCover coverUrl={book.cover_url} fill />
       <Text style={[Typography.body, styles.title, styles.tileTitle]} numberOfLines={2}>
@@ -154,10 +159,7 @@ export const BookGridCard = memo(function BookGridCard({ book, onPress, selected
           {shown.author}
         </Text>
       ) : null}
-      <View style={styles.footer}>
-        <CardActions actions={actions} heart={MIN_TOUCH} icon={20} download={MIN_TOUCH} />
-      </View>
-    </Pressable>
+    </ActionRow>
   );
 });
 
@@ -170,7 +172,9 @@ export const cardStyles = StyleSheet.create({
     borderRadius: Radius.m,
     borderWidth: 1,
   },
-  tile: { flex: 1, padding: Spacing.s, borderRadius: Radius.m, borderWidth: 1, gap: Spacing.xs },
+  tile: { flex: 1, flexDirection: 'column', alignItems: 'stretch', padding: Spacing.s, borderRadius: Radius.m, borderWidth: 1, gap: Spacing.xs },
+  content: { gap: Spacing.m },
+  tileContent: { flexDirection: 'column', alignItems: 'stretch', gap: Spacing.xs },
   column: { flex: 1, gap: Spacing.xs },
   title: { fontFamily: 'DMSans_600SemiBold' },
   tileTitle: { marginTop: Spacing.xs },

@@ -36,6 +36,9 @@ export const BookCover = memo(function BookCover({ coverUrl, width = 52, height 
           transition={150}
           onError={() => setFailed(true)}
           accessible={false}
+          // The cover only decorates: the card around it names the book. An empty
+          // label gives the web image an empty alt, which marks it so.
+          accessibilityLabel=""
         />
       )}
     </View>

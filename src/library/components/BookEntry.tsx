@@ -41,6 +41,7 @@ import { bookDownloadJobs } from '../sharedBookDownloads';
 import { BookCover } from './BookCover';
 import { CardChip } from './BookCards';
 import { downloadFailureText, useRecordDownload, useToggleFavorite } from './useBookActions';
+import { toggleButtonProps } from '@/ui/a11y';
 
 export interface BookEntryProps {
   bookId: number;
@@ -248,10 +249,8 @@ export function BookEntry({ bookId, pane }: BookEntryProps) {
           <Text style={[Typography.bodyS, { color: palette.textSecondary }]}>{t('audiobookSyncedText')}</Text>
         ) : null}
         <Pressable
-          role="button"
+          {...toggleButtonProps(isFavorite)}
           aria-label={isFavorite ? t('saved') : t('save')}
-          aria-selected={isFavorite}
-          accessibilityState={{ selected: isFavorite }}
           onPress={() => toggleFavorite(detail ? toBook(detail) : shown, isFavorite)}
           testID="book-entry-favorite"
           style={styles.favorite}

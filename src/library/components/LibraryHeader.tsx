@@ -138,7 +138,7 @@ export function LibraryHeader(props: LibraryHeaderProps) {
         {searchOpen ? (
           <Animated.View style={[styles.overlay, { backgroundColor: palette.background }, overlayStyle]}>
             <IconButton icon="chevron-back" label={closeSearchLabel} onPress={() => setSearchOpen(false)} testID="library-search-close" />
-            <View {...FIELD_BAR} style={[styles.searchBar, { borderColor: palette.borderSubtle, backgroundColor: palette.surfaceElevated }]}>
+            <View {...FIELD_BAR} style={[styles.searchBar, { borderColor: palette.controlBorder, backgroundColor: palette.surfaceElevated }]}>
               <Ionicons name="search" size={16} color={palette.textTertiary} />
               <TextInput
                 ref={input}

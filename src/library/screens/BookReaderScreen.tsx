@@ -265,15 +265,15 @@ export default function BookReaderScreen() {
 
       {!failed && pageCount > 0 ? (
         <View pointerEvents="none" style={[styles.badgeRow, { bottom: insets.bottom + Spacing.l }]}>
-          <View style={[styles.badge, { backgroundColor: palette.overlay }]}>
-            <Text style={[Typography.caption, styles.badgeText]} testID="reader-page-badge" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          <View style={[styles.badge, { backgroundColor: palette.accent }]}>
+            <Text style={[Typography.caption, { color: palette.onAccent }]} testID="reader-page-badge" maxFontSizeMultiplier={MAX_FONT_SCALE}>
               {`${page} / ${pageCount}`}
             </Text>
           </View>
         </View>
       ) : null}
 
-      <Modal visible={listOpen} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setListOpen(false)}>
+      <Modal visible={listOpen} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setListOpen(false)} aria-label={t('bookmarks')}>
         <Pressable style={[styles.listRoot, { backgroundColor: palette.overlay }]} onPress={() => setListOpen(false)} testID="reader-list-backdrop">
           <View style={[styles.list, { backgroundColor: palette.chrome, paddingBottom: Math.max(insets.bottom, Spacing.l) }]}>
             <Text style={[Typography.h3, styles.listTitle, { color: palette.text }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
@@ -355,7 +355,6 @@ const styles = StyleSheet.create({
   },
   badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   badge: { borderRadius: Radius.pill, paddingHorizontal: Spacing.m, paddingVertical: Spacing.xs },
-  badgeText: { color: '#ffffff' },
   listRoot: { flex: 1, justifyContent: 'flex-end' },
   list: {
     width: '100%',

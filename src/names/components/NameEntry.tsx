@@ -25,6 +25,7 @@ import { getOriginKeys } from '../origin';
 import { pickSimilarNames } from '../similarNames';
 import type { NameIndex, NameRecord, NameRef } from '../types';
 import { GenderChip } from './GenderChip';
+import { toggleButtonProps } from '@/ui/a11y';
 
 let sharedIndex: NameIndex | null = null;
 
@@ -143,10 +144,8 @@ export default function NameEntry({ name, gender, onOpenName, pane }: NameEntryP
                   ) : null}
                 </View>
                 <Pressable
-                  role="button"
+                  {...toggleButtonProps(favorite)}
                   aria-label={t('favoritesOnly')}
-                  aria-selected={favorite}
-                  accessibilityState={{ selected: favorite }}
                   testID="name-entry-heart"
                   hitSlop={HIT_SLOP}
                   onPress={() => dispatch(toggleFavoriteName(key))}

@@ -14,6 +14,7 @@ import { nameRoute } from '../nameLookup';
 import { toggleFavoriteName } from '../namesSlice';
 import type { NameRecord } from '../types';
 import { GenderChip } from './GenderChip';
+import { ActionRow, toggleButtonProps } from '@/ui';
 
 export interface NameItemProps {
   record: NameRecord;
@@ -45,18 +46,29 @@ function NameItemInner({ record, onPress, selected = false }: NameItemProps) {
   );
 
   return (
-    <Pressable
-      role="button"
-      aria-label={record.name}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+    <ActionRow
+      current={selected}
       testID={`name-row-${key}`}
       onPress={press}
-      style={({ pressed }) => [
-        styles.row,
-        selectableSurface(palette, selected),
-        pressed ? styles.pressed : null,
-      ]}
+      style={[styles.row, selectableSurface(palette, selected)]}
+      pressedStyle={styles.pressed}
+      actions={
+        <Pressable
+          {...toggleButtonProps(favorite)}
+          aria-label={t('favoritesOnly')}
+          testID={`name-heart-${key}`}
+          hitSlop={HIT_SLOP}
+          onPress={toggle}
+          style={styles.heart}
+        >
+          <Ionicons
+            name={favorite ? 'heart' : 'heart-outline'}
+            size={20}
+            color={favorite ? palette.accent : palette.textTertiary}
+          />
+        </Pressable>
+      }
+      trailing={<Ionicons name="chevron-forward" size={18} color={palette.textTertiary} />}
     >
       <View style={styles.body}>
         <View style={styles.titleLine}>
@@ -76,24 +88,7 @@ function NameItemInner({ record, onPress, selected = false }: NameItemProps) {
           </Text>
         ) : null}
       </View>
-      <Pressable
-        role="button"
-        aria-label={t('favoritesOnly')}
-        aria-selected={favorite}
-        accessibilityState={{ selected: favorite }}
-        testID={`name-heart-${key}`}
-        hitSlop={HIT_SLOP}
-        onPress={toggle}
-        style={styles.heart}
-      >
-        <Ionicons
-          name={favorite ? 'heart' : 'heart-outline'}
-          size={20}
-          color={favorite ? palette.accent : palette.textTertiary}
-        />
-      </Pressable>
-      <Ionicons name="chevron-forward" size={18} color={palette.textTertiary} />
-    </Pressable>
+    </ActionRow>
   );
 }
 

@@ -23,6 +23,7 @@ import { nameRoute } from '../nameLookup';
 import { NAMES } from '../names.data';
 import { filterNames, type GenderFilter } from '../nameSearch';
 import type { NameRecord, NameRef } from '../types';
+import { toggleButtonProps } from '@/ui/a11y';
 
 const recordKey = (record: NameRecord) => `${record.name}|${record.gender}`;
 const refOf = (record: NameRecord): NameRef => ({ name: record.name, gender: record.gender });
@@ -127,10 +128,8 @@ export default function AdlarScreen() {
           </View>
           {hasFavorites ? (
             <Pressable
-              role="button"
+              {...toggleButtonProps(favoritesActive)}
               aria-label={t('favoritesOnly')}
-              aria-selected={favoritesActive}
-              accessibilityState={{ selected: favoritesActive }}
               testID="names-favorites"
               onPress={() => setFavoritesOnly((on) => !on)}
               style={[

@@ -75,7 +75,7 @@ describe('names list', () => {
     expect(screen.queryByTestId('names-favorites')).toBeNull();
     fireEvent.press(screen.getByTestId('name-heart-Азат|m'));
     expect(store.getState().names.favorites).toEqual(['Азат|m']);
-    expect(screen.getByTestId('name-heart-Азат|m').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('name-heart-Азат|m').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('names-favorites'));
     expect(rowKeys()).toEqual(['Азат|m']);
     // Clearing the last heart hides the button and lists everything; setting one again filters at once.
@@ -84,7 +84,7 @@ describe('names list', () => {
     expect(rowKeys()).toEqual(ALL);
     fireEvent.press(screen.getByTestId('name-heart-Нур|m'));
     expect(rowKeys()).toEqual(['Нур|m']);
-    expect(screen.getByTestId('names-favorites').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('names-favorites').props.accessibilityState.checked).toBe(true);
   });
 
   it.each([
@@ -213,7 +213,7 @@ describe('name page', () => {
     openAt('/adDetails?name=Нур&gender=f');
     fireEvent.press(screen.getByTestId('name-entry-heart'));
     expect(store.getState().names.favorites).toEqual(['Нур|f']);
-    expect(screen.getByTestId('name-entry-heart').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('name-entry-heart').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('name-entry-share'));
     fireEvent.press(screen.getByTestId('page-header-right'));
     // An empty Russian meaning shares the Crimean Tatar one.

@@ -9,6 +9,7 @@ import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/them
 import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { useCrhText } from '@/script';
+import { ActionRow } from '@/ui';
 import type { PhraseItem } from '../types';
 
 export interface SozluqItemProps {
@@ -42,62 +43,59 @@ function SozluqItemInner({ word, onClick, displayName, caption, selected = false
     [copy, phrase, crimean],
   );
 
-  const body = (
-    <>
-      <View style={styles.texts}>
-        <Text style={[Typography.body, styles.phrase, { color: palette.text }]}>{phrase}</Text>
-        {crimean ? <Text style={[Typography.bodyS, { color: palette.accent }]}>{crimean}</Text> : null}
-        {caption ? (
-          <Text numberOfLines={1} style={[Typography.caption, { color: palette.textTertiary }]}>
-            {caption}
-          </Text>
-        ) : null}
-      </View>
-      {copyable ? (
-        <Pressable
-          role="button"
-          aria-label={copied ? t('copied') : t('copyPhrase')}
-          testID={testID ? `${testID}-copy` : undefined}
-          hitSlop={COPY_SLOP}
-          onPress={handleCopy}
-          style={styles.copy}
-        >
-          <Ionicons
-            name={copied ? 'checkmark' : 'copy-outline'}
-            size={20}
-            color={copied ? palette.accentGreen : palette.textTertiary}
-          />
-        </Pressable>
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={[Typography.body, styles.phrase, { color: palette.text }]}>{phrase}</Text>
+      {crimean ? <Text style={[Typography.bodyS, { color: palette.accent }]}>{crimean}</Text> : null}
+      {caption ? (
+        <Text numberOfLines={1} style={[Typography.caption, { color: palette.textTertiary }]}>
+          {caption}
+        </Text>
       ) : null}
-      {onClick ? <Ionicons name="chevron-forward" size={18} color={palette.textTertiary} /> : null}
-    </>
+    </View>
   );
+  const copyButton = copyable ? (
+    <Pressable
+      role="button"
+      aria-label={copied ? t('copied') : t('copyPhrase')}
+      testID={testID ? `${testID}-copy` : undefined}
+      hitSlop={COPY_SLOP}
+      onPress={handleCopy}
+      style={styles.copy}
+    >
+      <Ionicons
+        name={copied ? 'checkmark' : 'copy-outline'}
+        size={20}
+        color={copied ? palette.accentGreen : palette.textTertiary}
+      />
+    </Pressable>
+  ) : null;
 
   const frame = [
     styles.row,
     selectableSurface(palette, selected),
   ];
-  const label = crimean ? `${phrase}, ${crimean}` : phrase;
 
   if (!onClick) {
     return (
-      <View aria-label={label} aria-selected={selected} accessibilityState={{ selected }} testID={testID} style={frame}>
-        {body}
+      <View role="group" testID={testID} style={frame}>
+        {texts}
+        {copyButton}
       </View>
     );
   }
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+    <ActionRow
+      current={selected}
       testID={testID}
       onPress={() => onClick(word)}
-      style={({ pressed }) => [frame, pressed ? styles.pressed : null]}
+      style={frame}
+      pressedStyle={styles.pressed}
+      actions={copyButton}
+      trailing={<Ionicons name="chevron-forward" size={18} color={palette.textTertiary} />}
     >
-      {body}
-    </Pressable>
+      {texts}
+    </ActionRow>
   );
 }
 

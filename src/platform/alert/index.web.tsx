@@ -44,7 +44,7 @@ export function AlertHost() {
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? press(cancel) : publish(null))}>
+    <Modal transparent visible animationType="fade" aria-label={alert.title} onRequestClose={() => (cancel ? press(cancel) : publish(null))}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-label={alert.title} testID="alert-dialog">
           <Text style={styles.title}>{alert.title}</Text>

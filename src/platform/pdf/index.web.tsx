@@ -197,6 +197,8 @@ export function PdfView({
     <div
       ref={scroller}
       data-testid={testID}
+      // Focusable, so that the pages can be scrolled with the keyboard.
+      tabIndex={0}
       onScroll={onScroll}
       style={{
         flex: 1,

@@ -6,6 +6,8 @@ import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryIconBox } from './CategoryIconBox';
 import type { IconDrawing } from './drawing';
+import { currentItemProps } from '../a11y';
+import { accessibleName } from '@/frame/i18n/accessibleName';
 
 export interface CategoryCardProps {
   Icon?: IconDrawing;
@@ -21,10 +23,8 @@ function CategoryCardInner({ Icon, title, subtitle, onPress, selected = false, t
   const palette = usePalette();
   return (
     <Pressable
-      role="button"
-      aria-label={title}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      {...currentItemProps(selected)}
+      aria-label={accessibleName([title, subtitle])}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

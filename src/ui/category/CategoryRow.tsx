@@ -7,6 +7,8 @@ import { selectableSurface } from '@/frame/theme/surfaces';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { CategoryIconBox } from './CategoryIconBox';
 import type { IconDrawing } from './drawing';
+import { currentItemProps } from '../a11y';
+import { accessibleName } from '@/frame/i18n/accessibleName';
 
 export interface CategoryRowProps {
   Icon?: IconDrawing;
@@ -23,10 +25,8 @@ function CategoryRowInner({ Icon, title, subtitle, count, onPress, selected = fa
   const palette = usePalette();
   return (
     <Pressable
-      role="button"
-      aria-label={title}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      {...currentItemProps(selected)}
+      aria-label={accessibleName([title, subtitle, count])}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

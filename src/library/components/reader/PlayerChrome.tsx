@@ -6,6 +6,7 @@ import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } fr
 import type { ReaderPalette } from '../../readerPrefs';
 import { formatDuration } from '../../sync/chapterSync';
 import { SeekBar } from './SeekBar';
+import { accessibleName } from '@/frame/i18n/accessibleName';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -293,7 +294,7 @@ export function ReadingBar({ palette, padding, bottom, onHeight, progress, hasAu
           disabled={!hasAudio}
           role="switch"
           aria-checked={false}
-          aria-label={t('narrationOn')}
+          aria-label={accessibleName([t('listen')], t('narrationOn'))}
           style={[styles.listen, { borderColor: palette.accent }, !hasAudio && styles.half]}
           testID="player-listen"
         >

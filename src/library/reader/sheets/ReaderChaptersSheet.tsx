@@ -6,6 +6,7 @@ import type { AudiobookChapter } from '../../api/types';
 import { formatDuration } from '../../sync/chapterSync';
 import type { ReaderPalette } from '../../readerPrefs';
 import { ReaderSheet } from './ReaderSheet';
+import { currentItemProps } from '@/ui/a11y';
 
 export type ChaptersDownloadState = 'idle' | 'downloading' | 'done';
 
@@ -90,10 +91,8 @@ export function ReaderChaptersSheet({
         return (
           <Pressable
             key={chapter.id}
-            role="button"
-            aria-selected={current}
+            {...currentItemProps(current)}
             aria-disabled={closed}
-            accessibilityState={{ selected: current, disabled: closed }}
             disabled={closed}
             onPress={() => onSelect(position)}
             testID="reader-chapter-row"

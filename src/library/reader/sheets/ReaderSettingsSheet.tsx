@@ -15,6 +15,7 @@ import {
   type ReaderPrefs,
 } from '../../readerPrefs';
 import { ReaderSheet } from './ReaderSheet';
+import { toggleButtonProps } from '@/ui/a11y';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -86,9 +87,7 @@ export const ToggleRow = memo(function ToggleRow({ label, selected, palette, onP
 export const SleepChip = memo(function SleepChip({ label, selected, palette, onPress }: ChoiceProps) {
   return (
     <Pressable
-      role="button"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      {...toggleButtonProps(selected)}
       aria-label={label}
       onPress={onPress}
       style={[styles.sleepChip, chipColours(palette, selected)]}
@@ -159,10 +158,8 @@ function Chip({
   const colour = selected ? palette.accent : palette.text;
   return (
     <Pressable
-      role="button"
+      {...toggleButtonProps(selected)}
       aria-label={label}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.chip, chipColours(palette, selected)]}
     >

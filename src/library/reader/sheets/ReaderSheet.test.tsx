@@ -20,7 +20,7 @@ describe('ReaderSheet', () => {
     fireEvent.press(screen.getByText('inside'));
     fireEvent.press(screen.getByText('Chapters'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('reader-sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('reader-sheet-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -29,11 +29,13 @@ export function ReaderSheet({ visible, title, palette, onClose, children, testID
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose} aria-label={title}>
       <View style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: palette.overlay }]}
-          accessibilityLabel={title}
+          // A pointer's way out; screen readers and keys close the sheet with back or Escape.
+          aria-hidden
+          focusable={false}
           testID={`${testID}-backdrop`}
           onPress={onClose}
         />

@@ -11,6 +11,7 @@ import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } fr
 import type { ReaderPalette } from '../../readerPrefs';
 import { readerDictionary, type ReaderDictionary } from '../readerDictionary';
 import { ReaderSheet } from './ReaderSheet';
+import { toggleButtonProps } from '@/ui/a11y';
 
 export interface ReaderWordSheetProps {
   /** The tapped word as written, punctuation included; the sheet shows while it is a non-empty text. */
@@ -216,10 +217,8 @@ function SheetButton({
 }) {
   return (
     <Pressable
-      role="button"
+      {...(selected === undefined ? { role: 'button' as const } : toggleButtonProps(selected))}
       aria-label={label}
-      aria-selected={selected}
-      accessibilityState={selected === undefined ? undefined : { selected }}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { borderColor: border }, pressed ? styles.pressed : null]}

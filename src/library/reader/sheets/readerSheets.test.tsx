@@ -104,8 +104,8 @@ describe('ReaderSettingsSheet', () => {
     expect(screen.getByLabelText(t('keepScreenOn')).props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByLabelText(t('keepScreenOn')));
     expect(onChangePrefs).toHaveBeenLastCalledWith({ keepAwake: false });
-    expect(screen.getByLabelText(t('readerThemeSepia')).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByLabelText(t('readerThemeNight')).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByLabelText(t('readerThemeSepia')).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText(t('readerThemeNight')).props.accessibilityState.checked).toBe(false);
     fireEvent.press(screen.getByLabelText(t('readerThemeNight')));
     expect(onChangePrefs).toHaveBeenLastCalledWith({ theme: ReaderThemeId.Night });
   });
@@ -119,7 +119,7 @@ describe('ReaderSettingsSheet', () => {
     const onChangeSleep = jest.fn();
     settings({ sleepMins, onChangeSleep });
     const labels = ['Off', '5 min', '15 min', '30 min', '60 min', 'End of chapter'];
-    const selected = labels.filter((label) => screen.getByLabelText(label).props.accessibilityState?.selected);
+    const selected = labels.filter((label) => screen.getByLabelText(label).props.accessibilityState?.checked);
     expect(selected).toEqual(marked ? [marked] : []);
     fireEvent.press(screen.getByLabelText('30 min'));
     expect(onChangeSleep).toHaveBeenCalledWith(30);
