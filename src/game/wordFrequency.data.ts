@@ -25,8 +25,8 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "core": 1200,
     "common": 3800,
     "handCore": 425,
-    "rankedHeadwords": 7211,
-    "inCorpus": 6718
+    "rankedHeadwords": 7209,
+    "inCorpus": 6716
   },
   "handCore": [
     "acı",
@@ -1048,6 +1048,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "bağlanmaq": 1,
     "bağlı": 0,
     "bağça": 0,
+    "bağçacı": 1,
     "bağçacılıq": 1,
     "bağır": 0,
     "bağırmaq": 1,
@@ -1930,7 +1931,6 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "güna": 1,
     "günasız": 1,
     "günâh": 1,
-    "gür": 0,
     "gürci": 1,
     "gürülti": 1,
     "güya": 0,
@@ -2448,7 +2448,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "kino": 1,
     "kinoteatr": 1,
     "kiparis": 1,
-    "kir": 1,
+    "kir": 0,
     "kiraz": 1,
     "kireç": 1,
     "kiriş": 1,
