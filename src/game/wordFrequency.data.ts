@@ -25,8 +25,8 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "core": 1200,
     "common": 3800,
     "handCore": 425,
-    "rankedHeadwords": 7209,
-    "inCorpus": 6716
+    "rankedHeadwords": 7205,
+    "inCorpus": 6712
   },
   "handCore": [
     "acı",
@@ -1050,6 +1050,7 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "bağça": 0,
     "bağçacı": 1,
     "bağçacılıq": 1,
+    "bağçalı": 1,
     "bağır": 0,
     "bağırmaq": 1,
     "bağışlamaq": 1,
@@ -5226,7 +5227,6 @@ export const WORD_FREQUENCY: WordFrequencyTable = {
     "örtmek": 1,
     "örtü": 1,
     "örtüli": 1,
-    "örtülü": 1,
     "örümçek": 1,
     "ösmür": 1,
     "ösmürlik": 1,
