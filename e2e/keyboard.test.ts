@@ -63,7 +63,8 @@ describe('keyboard only', () => {
     // The results follow the search field and the language bar.
     const toResult = await tabTo(page, first);
     assert.ok(toResult <= 5, `${toResult} presses from the search field to the first result`);
-    const headword = (await first.getAttribute('aria-label'))?.split(',')[0];
+    // The row reads "headword [Cyrillic], translation"; the entry shows the headword alone.
+    const headword = (await first.getAttribute('aria-label'))?.split(/,| \[/)[0];
     await page.keyboard.press('Enter');
     await page.getByTestId('word-entry').last().getByText(headword!, { exact: true }).first().waitFor();
     await tabTo(page, shown(page, page.getByTestId('page-header-back')));
@@ -88,7 +89,7 @@ describe('keyboard only', () => {
     await page.getByTestId('phrase-category-entry').waitFor();
     const phrase = page.locator('[data-testid^="section-phrase-"]:not([data-testid$="-copy"])').first();
     await phrase.waitFor();
-    const phraseName = (await phrase.getAttribute('aria-label'))!.split(', ')[0];
+    const phraseName = ((await phrase.getAttribute('aria-label')) ?? (await phrase.textContent()) ?? '').split(', ')[0];
     await tabTo(page, phrase);
     await page.keyboard.press('Space');
     await page.getByTestId('phrase-entry-title').waitFor();
@@ -127,7 +128,8 @@ describe('keyboard only', () => {
     await library.reset();
     const app = await openApp({ size: PHONE, path: '/library', storage: english() });
     const { page } = app;
-    const firstBook = page.locator('[data-testid^="book-card-"]').first();
+    // The card's own button, beside its heart and download buttons.
+    const firstBook = page.locator('[data-testid^="book-card-"]').first().getByRole('button').first();
     await firstBook.waitFor();
     await tabTo(page, page.getByTestId('library-search'));
     await page.keyboard.press('Enter');
@@ -144,7 +146,7 @@ describe('keyboard only', () => {
     // The picture once the search overlay (the close button's parent) has faded in.
     await page.waitForFunction((el) => el?.parentElement && getComputedStyle(el.parentElement).opacity === '1', await page.getByTestId('library-search-close').elementHandle());
     await app.screenshot('keyboard-library-search-light');
-    const title = (await firstBook.getAttribute('aria-label'))!.split(',')[0];
+    const title = ((await firstBook.getAttribute('aria-label')) ?? (await firstBook.textContent()) ?? '').split(',')[0];
     await page.keyboard.type(title.slice(0, 4));
     await page.getByTestId('library-search-dot').waitFor();
     await tabTo(page, page.getByTestId('library-search-close'), 'Shift+Tab');
