@@ -18,40 +18,56 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { normalizeForSearch } from '../src/dictionary/searchKey';
-import { analyzeInflection } from '../src/library/inflection/analyzeInflection';
-import { isVerbEntry } from '../src/library/reader/wordLookup';
+import type { Word } from '../src/dictionary/types';
+import { createReaderWordLookup } from '../src/library/reader/wordLookup';
 import { compile, type Row } from './build-dictionary';
 import { buildNameRecords, SOURCE_DIR as NAMES_DIR, SOURCE_FILES as NAME_FILES } from './build-names';
 import { CORPUS_FILE, readCorpus, type CorpusForm } from './lib/corpus';
 
-/** The reader's lookup over the Crimean Tatar headwords of built rows, without a database. */
-export function headwordResolver(rows: readonly Row[]): (form: string) => boolean {
-  const verb = new Map<string, boolean>();
-  const add = (key: string, isVerb: boolean) => {
-    if (key) verb.set(key, (verb.get(key) ?? false) || isVerb);
-  };
+/**
+ * The reader's own word lookup, over the Crimean Tatar headwords of built rows
+ * held in memory instead of the database: a form resolves when the lookup
+ * finds an entry for it. Per key the entry is chosen as the database look-up
+ * chooses it (spelt as asked first, then the shorter headword), in the
+ * direction into Russian, which every headword has.
+ */
+export function headwordResolver(rows: readonly Row[]): (form: string) => Promise<boolean> {
+  const byKey = new Map<string, Word[]>();
   for (const row of rows) {
-    if (!row.direction.startsWith('crh_')) continue;
-    const isVerb = isVerbEntry({ partOfSpeech: row.part_of_speech ?? undefined, translation: row.translation });
-    add(normalizeForSearch(row.word), isVerb);
-    if (row.cyrword) add(normalizeForSearch(row.cyrword), isVerb);
+    if (row.direction !== 'crh_rus') continue;
+    const entry: Word = {
+      id: row.id,
+      word: row.word,
+      cyrword: row.cyrword ?? '',
+      translation: row.translation,
+      partOfSpeech: row.part_of_speech ?? undefined,
+      direction: 'crh_rus',
+      searchKey: normalizeForSearch(row.word),
+      source: row.source,
+    };
+    for (const key of new Set([normalizeForSearch(row.word), normalizeForSearch(row.cyrword)])) {
+      if (!key) continue;
+      const list = byKey.get(key);
+      if (list) list.push(entry);
+      else byKey.set(key, [entry]);
+    }
   }
-  const asHeadword = (form: string) => verb.has(normalizeForSearch(form));
-  const resolve = (form: string): boolean => {
-    if (form.length < 2) return false;
-    if (asHeadword(form)) return true;
-    for (const candidate of analyzeInflection(form)) {
-      const isVerb = verb.get(normalizeForSearch(candidate.form));
-      if (isVerb === undefined) continue;
-      if (!candidate.verbal || isVerb) return true;
-    }
-    if (form.includes('-')) {
-      const part = form.split('-').reduce((best, p) => (p.length > best.length ? p : best), '');
-      return part.length >= 2 && asHeadword(part);
-    }
-    return false;
-  };
-  return resolve;
+  const plain = (text: string | undefined) => (text ?? '').toLowerCase().replace(/\u0307/g, '');
+  const lookup = createReaderWordLookup({
+    initialize: async () => {},
+    findReaderHeadwords: async (tokens) => {
+      const found = new Map<string, Word>();
+      for (const token of tokens) {
+        const word = token.trim().toLowerCase();
+        const entries = byKey.get(normalizeForSearch(word));
+        if (!entries) continue;
+        const spelt = (e: Word) => (plain(e.word) === word || plain(e.cyrword) === word ? 0 : 1);
+        found.set(word, [...entries].sort((a, b) => spelt(a) - spelt(b) || a.word.length - b.word.length)[0]);
+      }
+      return found;
+    },
+  });
+  return async (form) => (await lookup(form)) !== null;
 }
 
 /** The given names of the names section, lower-cased, in Latin and Cyrillic. */
@@ -77,12 +93,12 @@ export interface CoverageReport {
   misses: CorpusForm[];
 }
 
-export function measureCoverage(
+export async function measureCoverage(
   corpus: readonly CorpusForm[],
-  resolve: (form: string) => boolean,
+  resolve: (form: string) => Promise<boolean>,
   names: ReadonlySet<string>,
   top: number,
-): CoverageReport {
+): Promise<CoverageReport> {
   let total = 0;
   let resolved = 0;
   let topSeen = 0;
@@ -90,7 +106,7 @@ export function measureCoverage(
   const misses: CorpusForm[] = [];
   for (const form of corpus) {
     if (names.has(form.word)) continue;
-    const ok = resolve(form.word);
+    const ok = await resolve(form.word);
     total += form.count;
     if (ok) resolved += form.count;
     if (topSeen < top) {
@@ -113,7 +129,7 @@ function option(args: readonly string[], name: string, fallback: number): number
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-function main(args: readonly string[]): void {
+async function main(args: readonly string[]): Promise<void> {
   // Piped into head: stop quietly when the reader closes the pipe.
   process.stdout.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code === 'EPIPE') process.exit(0);
@@ -126,7 +142,7 @@ function main(args: readonly string[]): void {
   }
   const top = option(args, '--top', 3000);
   const showMisses = option(args, '--misses', 60);
-  const report = measureCoverage(corpus, headwordResolver(compile().rows), givenNames(), top);
+  const report = await measureCoverage(corpus, headwordResolver(compile().rows), givenNames(), top);
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
   console.log(`Running words resolved:            ${pct(report.runningShare)}`);
   console.log(`The ${top} most frequent forms resolved: ${pct(report.topShare)}`);
@@ -134,4 +150,4 @@ function main(args: readonly string[]): void {
   for (const miss of report.misses.slice(0, showMisses)) console.log(`${miss.word}\t${miss.count}`);
 }
 
-if (process.argv[1] && /coverage\.ts$/.test(process.argv[1])) main(process.argv.slice(2));
+if (process.argv[1] && /coverage\.ts$/.test(process.argv[1])) void main(process.argv.slice(2));

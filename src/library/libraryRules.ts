@@ -113,9 +113,6 @@ export function detailMetaLine(book: Pick<Book, 'author' | 'year' | 'pages'>, t:
     .join(' · ');
 }
 
-/** A card's accessibility label: the title, then ", " and the author when there is one. */
-export const cardLabel = (item: { title: string; author?: string }) => (item.author ? `${item.title}, ${item.author}` : item.title);
-
 /** The chapter count an audiobook card shows: the available chapters, else the total. */
 export const audiobookChapterCount = (audiobook: Pick<Audiobook, 'chapters_available' | 'chapters_total'>) =>
   audiobook.chapters_available || audiobook.chapters_total || 0;
