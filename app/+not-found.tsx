@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/frame/root/NotFoundScreen';
+import { NotFoundScreen } from '@/shell/root/NotFoundScreen';
 
 export default NotFoundScreen;

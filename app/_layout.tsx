@@ -1,4 +1,4 @@
-import { RootLayout, unstable_settings } from '@/frame/root/RootLayout';
+import { RootLayout, unstable_settings } from '@/shell/root/RootLayout';
 
 export { ErrorBoundary } from 'expo-router';
 export { unstable_settings };

@@ -1,1 +1,1 @@
-export { SupportScreen as default } from '@/frame/support/SupportScreen';
+export { SupportScreen as default } from '@/shell/support/SupportScreen';

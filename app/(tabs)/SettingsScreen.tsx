@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/frame/settings/SettingsScreen';
+export { SettingsScreen as default } from '@/shell/settings/SettingsScreen';

@@ -1,3 +1,3 @@
-import { VelmoraScreen } from '@/frame/home/VelmoraScreen';
+import { VelmoraScreen } from '@/shell/home/VelmoraScreen';
 
 export default VelmoraScreen;

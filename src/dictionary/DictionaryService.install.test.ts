@@ -1,6 +1,6 @@
 import { DICTIONARY_VERSION, DictionaryService } from './DictionaryService';
 import { MemoryFileSystem, buildFixtureDatabase, fakeAsset } from './testing/fakes';
-import { openSqlJsInNode } from '../platform/sqlite/node';
+import { openSqlJsInNode } from '@/platform/sqlite/node';
 
 const DIR = 'file:///docs/SQLite';
 const DB = `${DIR}/dictionary.db`;

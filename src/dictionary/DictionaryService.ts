@@ -5,9 +5,9 @@
  * Statements are fixed texts; every caller value is a bound parameter and
  * lists become runs of "?" placeholders.
  */
-import type { PackagedAsset } from '../platform/asset/types';
-import type { FileSystem } from '../platform/fileSystem/types';
-import type { OpenDatabase, SQLiteDatabase, SQLParam } from '../platform/sqlite/types';
+import type { PackagedAsset } from '@/platform/asset/types';
+import type { FileSystem } from '@/platform/fileSystem/types';
+import type { OpenDatabase, SQLiteDatabase, SQLParam } from '@/platform/sqlite/types';
 import {
   PHRASE_ROW_LIMIT,
   compactKey,

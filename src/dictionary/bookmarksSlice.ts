@@ -149,3 +149,10 @@ export const { addBookmark, removeBookmark, toggleBookmark, clearBookmarks, migr
   bookmarksSlice.actions;
 
 export const bookmarksReducer = bookmarksSlice.reducer;
+
+// This slice's place in the store's state, for typed selectors everywhere.
+declare module '@/frame/store/rootState' {
+  interface RootState {
+    bookmarks: BookmarksState;
+  }
+}

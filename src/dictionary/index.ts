@@ -131,3 +131,14 @@ export {
   suggestionCooldownLeft,
 } from './feedback';
 export type { InstallerInfo, ReportContext, ReportOptions, SendResult, SuggestionPayload } from './feedback';
+export { selectBookmarkedWords, selectIsBookmarked, selectViewedEntries } from './selectors';
+export { default as SearchComponent } from './components/SearchComponent';
+export { ArticleHtml } from './components/ArticleHtml';
+export { default as ReportError } from './components/ReportError';
+export { decodeEntities } from './components/articleNodes';
+export { partOfSpeechLabel } from './partOfSpeech';
+export { LINE_BREAK_TAG_RE } from './translationText';
+export { restoreBookmarks } from './bookmarksSlice';
+export { default as BookmarksScreen } from './screens/BookmarksScreen';
+export { default as KelvoScreen } from './screens/KelvoScreen';
+export { mergeSearchHistory, restoreSearchHistory } from './searchHistorySlice';

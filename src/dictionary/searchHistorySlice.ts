@@ -189,3 +189,10 @@ export const { addSearchQuery, removeSearchQuery, clearSearchHistory, addViewedE
   searchHistorySlice.actions;
 
 export const searchHistoryReducer = searchHistorySlice.reducer;
+
+// This slice's place in the store's state, for typed selectors everywhere.
+declare module '@/frame/store/rootState' {
+  interface RootState {
+    searchHistory: SearchHistoryState;
+  }
+}

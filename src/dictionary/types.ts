@@ -1,7 +1,7 @@
-import type { Direction } from '../frame/preferences/contentLanguages';
-import type { PackagedAsset } from '../platform/asset/types';
-import type { FileSystem } from '../platform/fileSystem/types';
-import type { OpenDatabase } from '../platform/sqlite/types';
+import type { Direction } from '@/frame/preferences/contentLanguages';
+import type { PackagedAsset } from '@/platform/asset/types';
+import type { FileSystem } from '@/platform/fileSystem/types';
+import type { OpenDatabase } from '@/platform/sqlite/types';
 
 export type { Direction };
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { router } from 'expo-router';
-import { countDueNow } from '@/frame/home/homeRules';
+import { countDueNow } from './hubRules';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { notificationsPlatform } from '@/platform/notifications';

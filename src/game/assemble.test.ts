@@ -1,5 +1,5 @@
-import type { Word } from '@/dictionary/types';
-import { crhLower } from '@/script/orthography';
+import type { Word } from '@/dictionary';
+import { crhLower } from '@/script';
 import { assemblePieces, isSingleWord, joinTiles, makeTiles, pickPieceDistractors, sameSpelling, spellingDiff } from './assemble';
 import { seededRandom } from './random';
 

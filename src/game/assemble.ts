@@ -4,8 +4,8 @@
  * with the answer, and the stretch of the answer where a wrong spelling goes
  * astray. The phrase-order questions deal their words as tiles too.
  */
-import type { Word } from '@/dictionary/types';
-import { crhLower, wordPieces } from '@/script/orthography';
+import type { Word } from '@/dictionary';
+import { crhLower, wordPieces } from '@/script';
 import { spellingSwaps, type GameScript } from './confusables';
 import { defaultRandom, shuffle, type RandomSource } from './random';
 

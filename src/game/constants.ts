@@ -6,7 +6,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { TranslationKey } from '@/frame/i18n/translations';
 
-export { LESSON_SIZE_DEFAULT, LESSON_SIZE_OPTIONS, isLessonSize, type LessonSize } from './lessonSizes';
+export { LESSON_SIZE_DEFAULT, LESSON_SIZE_OPTIONS, isLessonSize, type LessonSize } from '@/frame/preferences/lessonSizes';
 
 export type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -4,7 +4,7 @@
  * speech) and the daily mix of reviews and new words in rotating modes; also
  * the due and hard counts of the hub and the decks screen.
  */
-import type { Word } from '@/dictionary/types';
+import type { Word } from '@/dictionary';
 import { ROUND_SIZE, type QuizMode } from './constants';
 import type { ProgressEntry } from './learnSlice';
 import { isQuizMode, isWordIdMode, splitProgressKey } from './progressKeys';

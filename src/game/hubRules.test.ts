@@ -1,5 +1,5 @@
 import { BADGES } from './constants';
-import { badgeGrid, dailyGoal, hubCounts, hubGrid, numericBookmarkIds, orderedBadges } from './hubRules';
+import { badgeGrid, countDue, dailyGoal, hubCounts, hubGrid, numericBookmarkIds, orderedBadges } from './hubRules';
 
 const NOW = 1_800_000_000_000;
 
@@ -88,4 +88,26 @@ describe('orderedBadges', () => {
 
 it('numericBookmarkIds keeps the numeric ids in list order', () => {
   expect(numericBookmarkIds([{ id: 3 }, { id: 'alma' }, { id: 1 }, {}, { id: Number.NaN }])).toEqual([3, 1]);
+});
+
+describe('due count', () => {
+  const now = 1_700_000_000_000;
+  it('counts the words due at or before now, as the game hub does, and no lesson game entries', () => {
+    const entry = (dueAt: number) => ({ box: 1, dueAt, seen: 1, correct: 1, wrong: 0 });
+    const progress = {
+      'crhToRus:1': entry(now),
+      'typing:3': entry(now - 1),
+      'audio:5': entry(now + 1),
+      'phrase:4': entry(now - 1),
+      'riddle:2': entry(now - 1),
+      'alt:9': entry(now - 86_400_000),
+    };
+    expect(countDue(progress, now)).toBe(2);
+    expect(countDue(progress, now)).toBe(hubCounts(progress, now).due);
+  });
+
+  it('an empty or missing map has nothing due', () => {
+    expect(countDue({}, now)).toBe(0);
+    expect(countDue(undefined, now)).toBe(0);
+  });
 });

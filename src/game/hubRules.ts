@@ -97,3 +97,18 @@ export function numericBookmarkIds(items: readonly { id?: unknown }[] | null | u
   for (const item of items ?? []) if (typeof item?.id === 'number' && Number.isFinite(item.id)) out.push(item.id);
   return out;
 }
+
+/**
+ * The words due for review at `now`: the entries of the quiz modes, counted
+ * as the game hub counts them, so the home badge, the reminders and the hub
+ * give one number. Lesson games' entries (phrases, riddles, alternations)
+ * are not words to review.
+ */
+export function countDue(progress: ProgressMap | null | undefined, now: number): number {
+  return hubCounts(progress, now).due;
+}
+
+/** The words due for review now. */
+export function countDueNow(progress: ProgressMap | null | undefined): number {
+  return countDue(progress, Date.now());
+}

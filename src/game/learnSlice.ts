@@ -300,3 +300,10 @@ export const mergeLearn: Merge<LearnState> = recordMerge<LearnState>({
   recentBestCombo: own,
   recentLevel: own,
 });
+
+// This slice's place in the store's state, for typed selectors everywhere.
+declare module '@/frame/store/rootState' {
+  interface RootState {
+    learn: LearnState;
+  }
+}

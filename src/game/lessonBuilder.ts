@@ -6,10 +6,10 @@
  * mode and item id its first answer is recorded under. Nothing is kept
  * between calls.
  */
-import type { Word } from '@/dictionary/types';
+import type { Word } from '@/dictionary';
 import type { ContentLanguageId, Direction } from '@/frame/preferences/contentLanguages';
 import { hasOwn, ownValue } from '@/frame/store/ownEntries';
-import { crhLower } from '@/script/orthography';
+import { crhLower } from '@/script';
 import { assemblePieces, makeTiles, pickPieceDistractors, type AnswerTile } from './assemble';
 import {
   alternationDistractors,

@@ -116,3 +116,10 @@ export function introducedWordIds(lessons: Partial<LessonsState> | null | undefi
   }
   return ids.sort((a, b) => a - b);
 }
+
+// This slice's place in the store's state, for typed selectors everywhere.
+declare module '@/frame/store/rootState' {
+  interface RootState {
+    lessons: LessonsState;
+  }
+}

@@ -55,3 +55,10 @@ const notificationsSlice = createSlice({
 
 export const { setRemindersEnabled, setReminderTime, markPermissionAsked } = notificationsSlice.actions;
 export const notificationsReducer = notificationsSlice.reducer;
+
+// This slice's place in the store's state, for typed selectors everywhere.
+declare module '@/frame/store/rootState' {
+  interface RootState {
+    notifications: NotificationsState;
+  }
+}

@@ -5,11 +5,11 @@
  * (script, words of a phrase, which phrases can be put in order, extra words).
  * Everything is computed from the built-in phrasebook on each call.
  */
-import type { Word } from '@/dictionary/types';
+import type { Word } from '@/dictionary';
 import { getPhraseName, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
 import { SOZLUQ, type PhraseSection } from '@/phrasebook';
-import { crhLower } from '@/script/orthography';
-import { transliterate } from '@/script/transliterate';
+import { crhLower } from '@/script';
+import { transliterate } from '@/script';
 import type { GameScript } from './confusables';
 import { OPTIONS_COUNT, ROUND_SIZE } from './constants';
 import { directionForContentLang, type QuizQuestion } from './questions';

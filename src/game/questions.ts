@@ -4,10 +4,10 @@
  * accepted typed answers and three distractors drawn from random entries or,
  * for spellings, from look-alike misspellings.
  */
-import { ABBR_ONLY_RE, hasCyrillic, hasLetter, pickSenseSegment, stripLeadingLabels, translationIsCyrillic } from '@/dictionary/glosses';
-import type { Word } from '@/dictionary/types';
-import type { DictionaryService } from '@/dictionary/DictionaryService';
-import { LINE_BREAK_TAG_RE } from '@/dictionary/translationText';
+import { ABBR_ONLY_RE, hasCyrillic, hasLetter, pickSenseSegment, stripLeadingLabels, translationIsCyrillic } from '@/dictionary';
+import type { Word } from '@/dictionary';
+import type { DictionaryService } from '@/dictionary';
+import { LINE_BREAK_TAG_RE } from '@/dictionary';
 import { dictionaryDirection, type ContentLanguageId, type Direction } from '@/frame/preferences/contentLanguages';
 import { confusableVariants, type GameScript } from './confusables';
 import { OPTIONS_COUNT, type QuizMode } from './constants';

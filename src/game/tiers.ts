@@ -4,9 +4,9 @@
  * rare words, proper nouns and archaic or dialect entries are dropped, core
  * words come before common ones.
  */
-import type { Word } from '@/dictionary/types';
+import type { Word } from '@/dictionary';
 import { ownValue } from '@/frame/store/ownEntries';
-import { crhLower } from '@/script/orthography';
+import { crhLower } from '@/script';
 import { WORD_FREQUENCY } from './wordFrequency.data';
 
 export enum Tier {

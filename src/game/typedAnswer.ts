@@ -2,8 +2,8 @@
  * Loose matching of typed answers: case, punctuation, parenthesised notes,
  * runs of spaces and the Crimean Tatar diacritics do not matter.
  */
-import { normalizeForSearch } from '@/dictionary/searchKey';
-import { crhLower } from '@/script/orthography';
+import { normalizeForSearch } from '@/dictionary';
+import { crhLower } from '@/script';
 
 const PARENTHESISED_RE = /\([^)]*\)/g;
 const PUNCTUATION_RE = /[.,!?;:()«»"'’\-–—…]/g;

@@ -38,3 +38,27 @@ export {
 } from './reader/sheets/ReaderSettingsSheet';
 export { ReaderChaptersSheet, type ChaptersDownloadState, type ReaderChaptersSheetProps } from './reader/sheets/ReaderChaptersSheet';
 export { ReaderBookmarksSheet, type ReaderBookmarksSheetProps } from './reader/sheets/ReaderBookmarksSheet';
+export {
+  selectAudioBookmarks,
+  selectAudioDownload,
+  selectDownloadEntry,
+  selectDownloadedBookIds,
+  selectFavoriteBookIds,
+  selectIsFavorite,
+  selectListeningPosition,
+  selectReaderPrefs,
+  selectReaderScript,
+} from './selectors';
+export { audiobookDownloadService, bookDownloadService } from './downloads/sharedDownloads';
+export { AudioBookmark, DownloadEntry } from './librarySlice';
+export { DEFAULT_READER_PREFS, ReaderScript } from './readerPrefs';
+export {
+  addAudioBookmark,
+  clearListeningPosition,
+  removeAudioBookmark,
+  removeAudioDownload,
+  setListeningPosition,
+  toggleFavorite,
+  updateAudioBookmark,
+  upsertAudioDownload,
+} from './librarySlice';

@@ -5,7 +5,7 @@
  */
 import { GRID_PANE, LIBRARY_LIST_PANE, listPaneWidth } from '@/frame/layout/masterDetailState';
 import { CONTENT_MAX_WIDTH, gridColumnsFor } from '@/frame/layout/windowClass';
-import { decodeEntities } from '@/dictionary/components/articleNodes';
+import { decodeEntities } from '@/dictionary';
 import type { TFunction } from '@/frame/i18n/useTranslation';
 import { Spacing } from '@/frame/theme/tokens';
 import type { Audiobook, Book, BookDetail, BookFile } from './api/types';

@@ -505,3 +505,10 @@ export const {
 } = librarySlice.actions;
 
 export const libraryReducer = librarySlice.reducer;
+
+// This slice's place in the store's state, for typed selectors everywhere.
+declare module '@/frame/store/rootState' {
+  interface RootState {
+    library: LibraryState;
+  }
+}

@@ -21,3 +21,4 @@ export type { GenderFilter, NameFilter } from './nameSearch';
 export { initialNamesState, mergeFavoriteNames, namesReducer, toggleFavoriteName } from './namesSlice';
 export type { NamesState } from './namesSlice';
 export type { NameGender, NameIndex, NameLink, NameRecord, NameRef } from './types';
+export { selectFavoriteNameKeys, selectIsFavoriteName } from './selectors';

@@ -36,3 +36,10 @@ const namesSlice = createSlice({
 
 export const { toggleFavoriteName, mergeFavoriteNames } = namesSlice.actions;
 export const namesReducer = namesSlice.reducer;
+
+// This slice's place in the store's state, for typed selectors everywhere.
+declare module '@/frame/store/rootState' {
+  interface RootState {
+    names: NamesState;
+  }
+}

@@ -9,3 +9,4 @@ export {
 } from './phraseIndex';
 export type { PhraseIndex } from './phraseIndex';
 export type { PhraseItem, PhraseSearchHit, PhraseSection } from './types';
+export { SOZLUQ_ICONS } from './sozluqIcons';

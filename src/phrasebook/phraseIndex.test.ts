@@ -1,4 +1,4 @@
-import { normalizeForSearch } from '@/dictionary/searchKey';
+import { normalizeForSearch } from '@/dictionary';
 import { countPhrases, createPhraseIndex, phraseIndex } from './phraseIndex';
 import type { PhraseItem, PhraseSection } from './types';
 

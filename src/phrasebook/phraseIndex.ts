@@ -6,9 +6,9 @@
  */
 // The search-key rule is a platform-free module of the dictionary; it is taken
 // directly so that this index also runs outside the app (build and bench scripts).
-import { normalizeForSearch } from '@/dictionary/searchKey';
+import { normalizeForSearch } from '@/dictionary';
 import { getPhraseName, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
-import { crhText } from '@/script/crhLatin';
+import { crhText } from '@/script';
 import { SOZLUQ } from './sozluq.data';
 import type { PhraseSearchHit, PhraseSection } from './types';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { haptics } from '@/platform/haptics';
-import { makeStore } from '@/frame/store/makeStore';
+import { makeStore } from '@/shell/store/makeStore';
 import { ScreenChromeProvider, DEFAULT_SCREEN_CHROME } from '@/frame/layout/ScreenChrome';
 import { BottomSheetPicker } from './BottomSheetPicker';
 import { DirectionLanguageBar } from './DirectionLanguageBar';

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { toggleBookmark, type DisplayWord } from '../bookmarksSlice';
 import KelvoItem, { hasDetails } from './KelvoItem';
-import { providers, testStore } from './testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { View } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { useRouter } from 'expo-router';
-import { selectIsBookmarked } from '@/frame/selectors';
+import { selectIsBookmarked } from '../selectors';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Motion, Radius, Spacing, Typography } from '@/frame/theme/tokens';

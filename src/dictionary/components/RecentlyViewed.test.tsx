@@ -1,9 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { setContentLanguage } from '@/frame/preferences/contentLanguageSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { addViewedEntry, type ViewedEntry } from '../searchHistorySlice';
 import RecentlyViewed, { useRecentlyViewed } from './RecentlyViewed';
-import { providers, testStore } from './testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { View } = jest.requireActual('react-native');

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useBottomInset } from '@/frame/layout/ScreenChrome';
 import { CONTENT_LANGUAGE_META } from '@/frame/preferences/contentLanguages';
-import { selectViewedEntries } from '@/frame/selectors';
+import { selectViewedEntries } from '../selectors';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';

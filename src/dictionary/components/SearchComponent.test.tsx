@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLanguage } from '@/frame/preferences/languageSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { addSearchQuery, addViewedEntry } from '../searchHistorySlice';
 import SearchComponent, { BLUR_CLOSE_MS } from './SearchComponent';
-import { providers, testStore } from './testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { View } = jest.requireActual('react-native');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { setLanguage } from '@/frame/preferences/languageSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { haptics } from '@/platform/haptics';
 import { copyText } from '@/platform/clipboard';
 import { ShareWord } from '@/frame/share/share';
@@ -11,7 +11,7 @@ import type { DictionaryService } from '../DictionaryService';
 import { buildFixtureDatabase, serviceOver, type FixtureRow } from '../testing/fakes';
 import WordDetailsScreen from '../screens/WordDetailsScreen';
 import WordEntry, { langPairOf, usableId } from './WordEntry';
-import { providers, testStore } from './testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 
 let mockService: DictionaryService;
 const mockHasKnownWord = jest.fn(async () => true);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { DetailPaneChrome, type DetailPane } from '@/frame/layout/masterDetail';
 import { TabletCenter } from '@/frame/layout/TabletCenter';
-import { selectIsBookmarked } from '@/frame/selectors';
+import { selectIsBookmarked } from '../selectors';
 import { ShareWord } from '@/frame/share/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';

@@ -1,11 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { setContentLanguage } from '@/frame/preferences/contentLanguageSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { DictionaryService } from '../DictionaryService';
 import { addViewedEntry } from '../searchHistorySlice';
 import { buildFixtureDatabase, serviceOver, type FixtureRow } from '../testing/fakes';
 import type { SearchResult } from '../types';
-import { providers, testStore } from '../components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import KelvoScreen, { SEARCH_DEBOUNCE_MS, wordHref } from './KelvoScreen';
 import WordDetailsScreen from './WordDetailsScreen';
 

@@ -2,10 +2,10 @@
  * In-memory stand-ins for the dictionary's platform facilities, and fixture
  * databases built with the real schema in sql.js. Used by tests and benchmarks.
  */
-import type { PackagedAsset } from '../../platform/asset/types';
-import type { FileInfo, FileSystem } from '../../platform/fileSystem/types';
-import { openSqlJsInNode } from '../../platform/sqlite/node';
-import type { SQLiteDatabase, SQLParam } from '../../platform/sqlite/types';
+import type { PackagedAsset } from '@/platform/asset/types';
+import type { FileInfo, FileSystem } from '@/platform/fileSystem/types';
+import { openSqlJsInNode } from '@/platform/sqlite/node';
+import type { SQLiteDatabase, SQLParam } from '@/platform/sqlite/types';
 import { DictionaryService, OPEN_CHECK_SQL } from '../DictionaryService';
 import { WORDS_SCHEMA_SQL, fillLookupTables } from '../schema';
 import { normalizeForSearch } from '../searchKey';

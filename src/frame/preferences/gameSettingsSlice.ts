@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { isLessonSize, LESSON_SIZE_DEFAULT } from '@/game/lessonSizes';
+import { isLessonSize, LESSON_SIZE_DEFAULT } from '@/frame/preferences/lessonSizes';
 import { booleanOr, isRecord, oneOf, withoutUndefined } from '../store/sliceCheck';
 
 export type ScriptId = 'lat' | 'cyr';

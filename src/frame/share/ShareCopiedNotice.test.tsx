@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { announce } from '@/platform/announce';
 import { openShareSheet } from '@/platform/share';
 import { setLanguage } from '../preferences/languageSlice';

@@ -1,13 +1,13 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { AudioService } from '@/dictionary/AudioService';
-import { providers, testStore } from '@/dictionary/components/testStore';
-import type { Word } from '@/dictionary/types';
+import { AudioService } from '@/dictionary';
+import { providers, testStore } from '@/shell/testing/testStore';
+import type { Word } from '@/dictionary';
 import { setContentLanguage } from '@/frame/preferences/contentLanguageSlice';
 import { setTimerEnabled, setTimerSeconds } from '@/frame/preferences/gameSettingsSlice';
 import { setLanguage } from '@/frame/preferences/languageSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { haptics } from '@/platform/haptics';
 import { buildDailyMix, getDeck } from '../decks';
 import { buildQuestions, type QuizQuestion } from '../questions';

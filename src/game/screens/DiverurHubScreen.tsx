@@ -13,7 +13,7 @@ import { useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
-import { AudioService } from '@/dictionary/AudioService';
+import { AudioService } from '@/dictionary';
 import { haptics } from '@/platform/haptics';
 import { PageHeader } from '@/ui/PageHeader';
 import { ModeRow } from '../components/ModeRow';

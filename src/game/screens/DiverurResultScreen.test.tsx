@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { setSoundEnabled } from '@/frame/preferences/gameSettingsSlice';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import { toggleTheme } from '@/frame/preferences/themeSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { haptics } from '@/platform/haptics';
 import { notificationsPlatform } from '@/platform/notifications';
 import type { FakeNotifications } from '@/platform/notifications/fake';

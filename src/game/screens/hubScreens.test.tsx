@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { providers, testStore } from '@/dictionary/components/testStore';
-import { addBookmark } from '@/dictionary/bookmarksSlice';
+import { providers, testStore } from '@/shell/testing/testStore';
+import { addBookmark } from '@/dictionary';
 import { setGameScript } from '@/frame/preferences/gameSettingsSlice';
 import { setLanguage } from '@/frame/preferences/languageSlice';
-import type { AppStore } from '@/frame/store/makeStore';
-import { AudioService } from '@/dictionary/AudioService';
+import type { AppStore } from '@/shell/store/makeStore';
+import { AudioService } from '@/dictionary';
 import { haptics } from '@/platform/haptics';
 import { finishRound, recordAnswer } from '../learnSlice';
 import { markRiddlesSeen, markWordsIntroduced } from '../lessonsSlice';

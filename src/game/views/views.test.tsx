@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { providers, testStore } from '@/dictionary/components/testStore';
-import type { Word } from '@/dictionary/types';
+import { providers, testStore } from '@/shell/testing/testStore';
+import type { Word } from '@/dictionary';
 import { translate } from '@/frame/i18n/translate';
 import { Colors } from '@/frame/theme/colors';
 import type { AnswerTile } from '../assemble';

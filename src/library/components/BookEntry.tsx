@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ArticleHtml } from '@/dictionary/components/ArticleHtml';
+import { ArticleHtml } from '@/dictionary';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useRegionWidth } from '@/frame/layout/LayoutRegion';
 import { DetailPaneChrome, type DetailPane } from '@/frame/layout/masterDetail';
 import { TabletCenter } from '@/frame/layout/TabletCenter';
 import { CONTENT_MAX_WIDTH } from '@/frame/layout/windowClass';
-import { selectDownloadEntry, selectIsFavorite } from '@/frame/selectors';
+import { selectDownloadEntry, selectIsFavorite } from '../selectors';
 import { ShareBook } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Text } from '@/frame/theme/Themed';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import { CategoryView } from '@/frame/store/enums';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { LibraryApiError, networkError } from '../api/LibraryApiError';
 import type { Book, BookDetail } from '../api/types';
 import { BookFileError } from '../downloads/BookDownloadService';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/frame/i18n/useTranslation';
-import { selectDownloadedBookIds, selectIsFavorite } from '@/frame/selectors';
+import { selectDownloadedBookIds, selectIsFavorite } from '../selectors';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { showAlert } from '@/platform/alert';
 import { haptics } from '@/platform/haptics';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useFocusEffect } from 'expo-router';
 import { AudioService } from '@/dictionary';
 import { translate } from '@/frame/i18n/translate';
-import { store } from '@/frame/store';
-import { useAppSelector } from '@/frame/store/hooks';
+import { useAppSelector, useAppStore } from '@/frame/store/hooks';
+import type { AppStoreLike } from '@/frame/store/rootState';
 import { audioQueue } from '@/platform/audioQueue';
 import { fileSystem } from '@/platform/fileSystem';
 import { keepAwake } from '@/platform/keepAwake';
@@ -17,7 +17,7 @@ import { AudiobookPlaybackController, type PlaybackView, type PlayerRouteParams 
 /** The tag under which the player keeps the display awake. */
 export const KEEP_AWAKE_TAG = 'audiobook-reader';
 
-function makeController(params: PlayerRouteParams): AudiobookPlaybackController {
+function makeController(params: PlayerRouteParams, store: AppStoreLike): AudiobookPlaybackController {
   return new AudiobookPlaybackController(
     {
       player: audioQueue,
@@ -38,7 +38,8 @@ function makeController(params: PlayerRouteParams): AudiobookPlaybackController 
 
 /** The playback side of the player screen: one controller for the screen's life, its view, focus and keep-awake. */
 export function useAudiobookPlayback(params: PlayerRouteParams): { view: PlaybackView; controller: AudiobookPlaybackController } {
-  const [controller] = useState(() => makeController(params));
+  const store = useAppStore();
+  const [controller] = useState(() => makeController(params, store));
   useEffect(() => {
     controller.open();
     return () => controller.close();

@@ -4,9 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/frame/i18n/useTranslation';
-import { selectAudioBookmarks, selectAudioDownload } from '@/frame/selectors';
-import { store } from '@/frame/store';
-import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
+import { selectAudioBookmarks, selectAudioDownload } from '../selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/frame/store/hooks';
 import { Spacing } from '@/frame/theme/tokens';
 import { useThemeName } from '@/frame/theme/useThemeColor';
 import { haptics } from '@/platform/haptics';
@@ -61,6 +60,7 @@ export default function AudiobookPlayerScreen() {
   const raw = useLocalSearchParams<Params>();
   const [params] = useState(() => ({ slug: first(raw.slug), autoplay: first(raw.autoplay), chapterId: first(raw.chapterId), position: first(raw.position) }));
   const { view, controller: playback } = useAudiobookPlayback(params);
+  const store = useAppStore();
   const [text] = useState(
     () =>
       new ReadAlongController(

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import { setTheme } from '@/frame/preferences/themeSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import type { PdfViewProps } from '@/platform/pdf';
 import { LibraryApiError } from '../api/LibraryApiError';
 import type { BookDetail } from '../api/types';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TranslationKey } from '@/frame/i18n/translations';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useScreenChrome } from '@/frame/layout/ScreenChrome';
-import { selectDownloadEntry } from '@/frame/selectors';
+import { selectDownloadEntry } from '../selectors';
 import { ShareBook } from '@/frame/share';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { ownValue } from '@/frame/store/ownEntries';

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { setLanguage } from '@/frame/preferences/languageSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import type { Audiobook, AudiobooksPage, Book, BooksPage, BooksQuery } from '../api/types';
 import LibraryScreen from './LibraryScreen';
 

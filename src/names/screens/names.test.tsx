@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { setLanguage } from '@/frame/preferences/languageSlice';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { toggleFavoriteName } from '../namesSlice';
 import { nameColumns } from '../nameColumns';
 import { NameItem } from '../components/NameItem';

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { setContentLanguage } from '@/frame/preferences/contentLanguageSlice';
 import { setGameScript } from '@/frame/preferences/gameSettingsSlice';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import { ShareSozluqItem } from '@/frame/share';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { copyText } from '@/platform/clipboard';
 import { announce } from '@/platform/announce';
 import { SOZLUQ } from '../sozluq.data';

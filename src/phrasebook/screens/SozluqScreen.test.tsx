@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { setContentLanguage } from '@/frame/preferences/contentLanguageSlice';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import { setCategoryView } from '@/frame/store/appSlice';
 import { CategoryView } from '@/frame/store/enums';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { getAllPhrases, searchPhrases } from '../phraseIndex';
 import { SOZLUQ } from '../sozluq.data';
 import PhraseDetailsScreen from './PhraseDetailsScreen';

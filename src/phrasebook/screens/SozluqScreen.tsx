@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import SearchComponent from '@/dictionary/components/SearchComponent';
+import { SearchComponent } from '@/dictionary';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { useRegionWidth } from '@/frame/layout/LayoutRegion';
 import { DetailPlaceholder, MasterDetail, useMasterDetail } from '@/frame/layout/masterDetail';
@@ -15,7 +15,8 @@ import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { Spacing } from '@/frame/theme/tokens';
 import { usePalette } from '@/frame/theme/useThemeColor';
 import { useCrhText } from '@/script';
-import { CategoryCard, CategoryModeBar, CategoryRow, getSozluqIcon } from '@/ui/category';
+import { CategoryCard, CategoryModeBar, CategoryRow } from '@/ui/category';
+import { getSozluqIcon } from '../sozluqIcons';
 import { EmptyState } from '@/ui/EmptyState';
 import { LanguageSelect } from '@/ui/LanguageSelect';
 import { PageHeader } from '@/ui/PageHeader';

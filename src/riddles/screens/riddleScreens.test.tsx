@@ -1,11 +1,11 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import { ShareTapmacaItem } from '@/frame/share';
 import { setGroupedTapmacalar } from '@/frame/store/appSlice';
 import { CategoryView } from '@/frame/store/enums';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { haptics } from '@/platform/haptics';
 import { TapmacaItem } from '../components/TapmacaItem';
 import { TAPMACALAR } from '../tapmacalar.data';

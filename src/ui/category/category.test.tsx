@@ -2,15 +2,12 @@ import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { haptics } from '@/platform/haptics';
-import { makeStore } from '@/frame/store/makeStore';
+import { makeStore } from '@/shell/store/makeStore';
 import { CategoryView } from '@/frame/store/enums';
-import { TAPMACA_THEMES } from '@/riddles';
 import { CategoryCard } from './CategoryCard';
 import { CategoryIconBox, glyphSize } from './CategoryIconBox';
 import { CategoryRow } from './CategoryRow';
 import type { IconDrawingProps } from './drawing';
-import { SOZLUQ_ICONS, getSozluqIcon } from './sozluqIcons';
-import { TAPMACA_ICONS, getTapmacaIcon } from './tapmacaIcons';
 import { ViewModeToggle } from './ViewModeToggle';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -21,71 +18,6 @@ const withStore = (children: ReactNode) =>
   render(<Provider store={makeStore({ storage: memory, timeout: 0 })}>{children}</Provider>);
 
 beforeEach(() => jest.clearAllMocks());
-
-describe('icon tables', () => {
-  it('the phrasebook table holds exactly the ids 1 to 30, each with its own drawing', () => {
-    expect(Object.keys(SOZLUQ_ICONS).map(Number)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    expect(new Set(Object.values(SOZLUQ_ICONS)).size).toBe(30);
-  });
-
-  it('the riddle table holds the 17 theme headings in order, each with its own drawing', () => {
-    expect(Object.keys(TAPMACA_ICONS)).toEqual([
-      'ЕР ВЕ КОК',
-      'ТАБИАТ АДИСЕЛЕРИ',
-      'ИНСАН ВЕ ОНЫНЪ МУЧЕЛЕРИ',
-      'АЙВАНЛАР',
-      'КЪУШЛАР',
-      'БОДЖЕКЛЕР',
-      'ТЕРЕК ВЕ МЕЙВАЛАР',
-      'ЗАХИРЕ ВЕ БАШКЪА ОСЮМЛИКЛЕР',
-      'УРБА ВЕ ИЛЬВАНЛАР',
-      'ЭВ ВЕ ЭВ ЭШЬЯЛАРЫ',
-      'ЭМЕК АЛЕТЛЕРИ',
-      'ЭСАП ТАПМАДЖАЛАРЫ',
-      'ЧАЛГЪЫ АЛЕТЛЕРИ',
-      'ТЕХНИКА',
-      'СИЛЯ',
-      'ТАПМАДЖАЛЫ ЧЫНЪЛАР',
-      'ЧЕШИТ ТЮРЛЮ ТАПМАДЖАЛАР',
-    ]);
-    expect(Object.keys(TAPMACA_ICONS)).toEqual([...TAPMACA_THEMES]);
-    const drawings = new Set([...Object.values(TAPMACA_ICONS), ...Object.values(SOZLUQ_ICONS)]);
-    expect(drawings.size).toBe(47);
-  });
-
-  it.each([
-    [1, true],
-    [30, true],
-    [0, false],
-    [31, false],
-    [1.5, false],
-    [undefined, false],
-    [null, false],
-  ])('getSozluqIcon(%p) has a drawing: %p', (id, found) => {
-    expect(getSozluqIcon(id) !== undefined).toBe(found);
-  });
-
-  it('getSozluqIcon gives different drawings for 1 and 30', () => {
-    expect(getSozluqIcon(1)).not.toBe(getSozluqIcon(30));
-  });
-
-  it.each([
-    ['ТЕХНИКА', true],
-    ['ЧЕШИТ ТЮРЛЮ ТАПМАДЖАЛАР', true],
-    ['техника', false],
-    ['Техника', false],
-    [' ТЕХНИКА', false],
-    ['ТЕХНИКА ', false],
-    ['ЕР  ВЕ КОК', false],
-    ['TEXNIKA', false],
-    ['toString', false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-  ])('getTapmacaIcon(%p) has a drawing: %p', (heading, found) => {
-    expect(getTapmacaIcon(heading) !== undefined).toBe(found);
-  });
-});
 
 describe('category kit', () => {
   it.each([

@@ -4,6 +4,4 @@ export { CategoryIconBox, glyphSize, type CategoryIconBoxProps } from './Categor
 export { CategoryRow, type CategoryRowProps } from './CategoryRow';
 export { BottomActionBar, ContentPanel } from './containers';
 export { circle, drawing, type DrawingPart, type IconDrawing, type IconDrawingProps } from './drawing';
-export { SOZLUQ_ICONS, getSozluqIcon } from './sozluqIcons';
-export { TAPMACA_ICONS, getTapmacaIcon } from './tapmacaIcons';
 export { ViewModeToggle, type ViewModeToggleProps } from './ViewModeToggle';

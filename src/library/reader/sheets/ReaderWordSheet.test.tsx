@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { providers, testStore } from '@/dictionary/components/testStore';
+import { providers, testStore } from '@/shell/testing/testStore';
 import type { Word } from '@/dictionary';
 import { AudioService } from '@/dictionary';
 import { translate } from '@/frame/i18n/translate';
 import { setContentLanguage, setLanguage } from '@/frame/preferences';
-import type { AppStore } from '@/frame/store/makeStore';
+import type { AppStore } from '@/shell/store/makeStore';
 import { READER_THEMES, ReaderThemeId } from '../../readerPrefs';
 import type { ReaderDictionary } from '../readerDictionary';
 import type { ReaderLookupResult } from '../wordLookup';

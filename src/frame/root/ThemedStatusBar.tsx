@@ -1,7 +1,0 @@
-import { StatusBar } from 'expo-status-bar';
-import { useAppSelector } from '../store/hooks';
-
-export function ThemedStatusBar() {
-  const isDark = useAppSelector((s) => s.theme.isDark);
-  return <StatusBar style={isDark ? 'light' : 'dark'} />;
-}
