@@ -3,7 +3,7 @@ import { interfaceTexts, shippedWords } from './check-attestation';
 it('reads the texts of one language record from the interface text source', () => {
   const source = [
     "const ru = { hello: 'Привет' };",
-    'const crh: TranslationTable = {',
+    'export const crh: TranslationTable = {',
     '  // Greetings',
     "  hello: 'Selâm',",
     '  from: `Kitap ${APP_NAME} içün`,',
@@ -21,8 +21,8 @@ it('reads the texts of one language record from the interface text source', () =
 });
 
 it('refuses a line of the record it cannot read', () => {
-  const source = ['const crh: TranslationTable = {', "  hello: 'Selâm' +", "    ' dostlar',", '};'].join('\n');
-  expect(() => interfaceTexts(source, 'crh')).toThrow(/translations\.ts:2: not a text on one line/);
+  const source = ['export const crh: TranslationTable = {', "  hello: 'Selâm' +", "    ' dostlar',", '};'].join('\n');
+  expect(() => interfaceTexts(source, 'crh')).toThrow(/^src\/frame\/i18n\/locales\/crh\.ts:2: not a text on one line$/);
 });
 
 it('gathers the words of every kind of shipped content, with where they stand', () => {
@@ -32,7 +32,7 @@ it('gathers the words of every kind of shipped content, with where they stand', 
   expect(at('qabaatlamaq')).toContainEqual(expect.stringMatching(/^lemma data\/dictionary\/crh\/actions-qualities-words\.tsv:\d+$/));
   expect(at('üriye')).toContainEqual(expect.stringMatching(/^lemma data\/names\/female\.tsv:\d+$/));
   expect(at('yanağı')).toContainEqual(expect.stringMatching(/^text data\/alternations\/alternations\.tsv:\d+$/));
-  expect(at('luğat')).toContain('text src/frame/i18n/translations.ts crh.dictionary');
+  expect(at('luğat')).toContain('text src/frame/i18n/locales/crh.ts crh.dictionary');
   // The words of a headword of several words stand as in running text.
   expect(at('qalıñız')).toContainEqual(expect.stringMatching(/^text data\/dictionary\/crh\/verbs-qualities-phrases\.tsv:\d+$/));
 });

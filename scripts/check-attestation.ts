@@ -22,7 +22,8 @@ import { Attestation, checkAttestation, readExceptions, reportAttestation, shipp
 import { CORPUS_FILE, readCorpus } from './lib/corpus';
 import { ROOT, SourceError, readTable } from './lib/sourceTable';
 
-export const TRANSLATIONS_FILE = join(ROOT, 'src', 'frame', 'i18n', 'translations.ts');
+/** The source file of one interface language's texts, relative to the project root. */
+export const localeFile = (record: string): string => `src/frame/i18n/locales/${record}.ts`;
 
 const PROPERTY_RE = /^\s*([\w$]+|'[^']*'|"[^"]*"):\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|`((?:[^`\\]|\\.)*)`|([\w$.]+)),?\s*$/;
 
@@ -42,14 +43,14 @@ function unescape(body: string): string {
  */
 export function interfaceTexts(source: string, record: string): Map<string, string> {
   const lines = source.split('\n');
-  const start = lines.findIndex((line) => new RegExp(`^const ${record}\\b.*= \\{$`).test(line));
+  const start = lines.findIndex((line) => new RegExp(`^(?:export )?const ${record}\\b.*= \\{$`).test(line));
   if (start < 0) throw new SourceError(`the interface texts have no record "${record}"`);
   const texts = new Map<string, string>();
   for (let i = start + 1; i < lines.length && lines[i] !== '};'; i++) {
     const line = lines[i];
     if (!line.trim() || /^\s*\/\//.test(line)) continue;
     const match = PROPERTY_RE.exec(line);
-    if (!match) throw new SourceError(`src/frame/i18n/translations.ts:${i + 1}: not a text on one line`);
+    if (!match) throw new SourceError(`${localeFile(record)}:${i + 1}: not a text on one line`);
     const [, key, single, double, template] = match;
     const body = single ?? double ?? template?.replace(/\$\{[^}]*\}/g, ' ');
     if (body !== undefined) texts.set(key, unescape(body));
@@ -108,8 +109,8 @@ export function shippedWords(): ShippedWord[] {
     add(at.cells[2], 'text', `${at.file}:${at.line}`);
   }
 
-  for (const [key, text] of interfaceTexts(readFileSync(TRANSLATIONS_FILE, 'utf8'), 'crh')) {
-    add(text, 'text', `src/frame/i18n/translations.ts crh.${key}`);
+  for (const [key, text] of interfaceTexts(readFileSync(join(ROOT, localeFile('crh')), 'utf8'), 'crh')) {
+    add(text, 'text', `${localeFile('crh')} crh.${key}`);
   }
   return words;
 }
