@@ -9,7 +9,7 @@
 import { normalizeForSearch } from '@/dictionary/searchKey';
 import { getPhraseName, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
 import { crhText } from '@/script/crhLatin';
-import { SOZLUQ } from './sozluq.data';
+import { SOZLUQ } from './generated/sozluq.data';
 import type { PhraseSearchHit, PhraseSection } from './types';
 
 /** Hits returned by a search unless the caller asks for another number. */
