@@ -12,8 +12,8 @@ import type { Page } from 'playwright-core';
 import { gameStorage, playRound } from './game';
 import { library, openApp, stopApp, type AppPage } from './harness';
 import { groupTapmacalar } from '../src/riddles/grouping';
-import { TAPMACALAR } from '../src/riddles/tapmacalar.data';
-import { NAMES } from '../src/names/names.data';
+import { TAPMACALAR } from '../src/riddles/generated/tapmacalar.data';
+import { NAMES } from '../src/names/generated/names.data';
 import initSqlJs from 'sql.js';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

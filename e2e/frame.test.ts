@@ -2,8 +2,8 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, stopApp, type AppPage } from './harness';
 import { formatCount } from '../src/frame/i18n/formatCount';
-import { SOZLUQ } from '../src/phrasebook/sozluq.data';
-import { TAPMACALAR } from '../src/riddles/tapmacalar.data';
+import { SOZLUQ } from '../src/phrasebook/generated/sozluq.data';
+import { TAPMACALAR } from '../src/riddles/generated/tapmacalar.data';
 
 /** The phrase records of the built-in phrasebook, as the home screen counts them. */
 const PHRASES = SOZLUQ.reduce((n, section) => n + (section.SectionItems?.length ?? 0), 0);

@@ -8,7 +8,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { gameStorage as storage, playRound, storedLearn, waitForStoredLearn } from './game';
 import { openApp, stopApp } from './harness';
-import { TAPMACALAR } from '../src/riddles/tapmacalar.data';
+import { TAPMACALAR } from '../src/riddles/generated/tapmacalar.data';
 
 after(stopApp);
 

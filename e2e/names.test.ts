@@ -7,7 +7,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, recordShares, rootRecord, sharedTexts, stopApp, type AppPage } from './harness';
-import { NAMES } from '../src/names/names.data';
+import { NAMES } from '../src/names/generated/names.data';
 import { buildNameIndex, findNameLinks } from '../src/names/nameLinks';
 
 after(stopApp);

@@ -6,7 +6,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, recordShares, sharedTexts as shared, stopApp, type AppPage } from './harness';
-import { SOZLUQ } from '../src/phrasebook/sozluq.data';
+import { SOZLUQ } from '../src/phrasebook/generated/sozluq.data';
 
 after(stopApp);
 

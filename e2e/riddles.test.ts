@@ -9,7 +9,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, rootRecord, stopApp, type AppPage } from './harness';
 import { groupTapmacalar, isDialogue } from '../src/riddles/grouping';
-import { TAPMACALAR } from '../src/riddles/tapmacalar.data';
+import { TAPMACALAR } from '../src/riddles/generated/tapmacalar.data';
 
 after(stopApp);
 

@@ -6,7 +6,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ALTERNATION_TABLE } from '../src/game/alternations.data';
+import { ALTERNATION_TABLE } from '../src/game/generated/alternations.data';
 import { alternationCounts, playableAlternations } from '../src/game/alternations';
 import { transliterate } from '../src/script/transliterate';
 import {

@@ -7,7 +7,7 @@
  *
  * Prints the median and the 95th percentile in milliseconds over many runs.
  */
-import { NAMES } from '../../src/names/names.data';
+import { NAMES } from '../../src/names/generated/names.data';
 import { buildNameIndex, findNameLinks, linkifyNameText } from '../../src/names/nameLinks';
 import { filterNames, type NameFilter } from '../../src/names/nameSearch';
 import { pickSimilarNames } from '../../src/names/similarNames';

@@ -10,7 +10,7 @@
  */
 import { CONTENT_LANGUAGES, getPhraseName, type ContentLanguageId } from '../../src/frame/preferences/contentLanguages';
 import { createPhraseIndex, countPhrases } from '../../src/phrasebook/phraseIndex';
-import { SOZLUQ } from '../../src/phrasebook/sozluq.data';
+import { SOZLUQ } from '../../src/phrasebook/generated/sozluq.data';
 import { report } from './lib/timings';
 
 const RUNS = 2000;

@@ -59,6 +59,8 @@ export type {
   PhraseRow,
   RandomEntryOptions,
   SearchResult,
+  SpellingEntry,
+  SpellingList,
   Word,
   WordRow,
 } from './types';
@@ -94,8 +96,8 @@ export { FALLBACK_LIMIT, oppositeOf, searchOppositeDirection, searchWithFallback
 export type { FallbackHit, FallbackSearchResult, SearchFn } from './searchWithFallback';
 export { directionLabel, languageName, oppositeDirection } from './directionLabels';
 export { levenshteinBounded, suggestSpelling } from './spelling';
-export type { SpellingEntry, SpellingList, SpellingSuggestion } from './spelling';
-export { SPELLING_LIST } from './spellingList.data';
+export type { SpellingSuggestion } from './spelling';
+export { SPELLING_LIST } from './generated/spellingList.data';
 export { firstSense, phraseCopyText, wordCopyText } from './copyTexts';
 export type { CopyableEntry } from './copyTexts';
 export { COPIED_MS, useCopy } from './useCopy';

@@ -1,5 +1,6 @@
-import { SPELLING_LIST } from './spellingList.data';
-import { levenshteinBounded, suggestSpelling, type SpellingEntry } from './spelling';
+import { SPELLING_LIST } from './generated/spellingList.data';
+import { levenshteinBounded, suggestSpelling } from './spelling';
+import type { SpellingEntry } from './types';
 
 const LIST: SpellingEntry[] = [
   { c: 'агъач', l: 'ağaç' },

@@ -3,22 +3,8 @@
  * nearest to the query by a bounded edit distance.
  */
 import { crhLower, isCyrilic } from '@/script';
-import { SPELLING_LIST } from './spellingList.data';
-
-/** One word of the spelling list, in both scripts, lower case. */
-export interface SpellingEntry {
-  /** Cyrillic form. */
-  c?: string;
-  /** Latin form. */
-  l?: string;
-}
-
-export interface SpellingList {
-  version: number;
-  source: string;
-  count: number;
-  items?: readonly SpellingEntry[];
-}
+import { SPELLING_LIST } from './generated/spellingList.data';
+import type { SpellingEntry } from './types';
 
 export interface SpellingSuggestion {
   cyr: string;

@@ -123,3 +123,18 @@ export interface DictionaryPlatform {
   /** The packaged dictionary database. */
   loadAsset: () => PackagedAsset | Promise<PackagedAsset>;
 }
+
+/** One word of the spelling list, in both scripts, lower case. */
+export interface SpellingEntry {
+  /** Cyrillic form. */
+  c?: string;
+  /** Latin form. */
+  l?: string;
+}
+
+export interface SpellingList {
+  version: number;
+  source: string;
+  count: number;
+  items?: readonly SpellingEntry[];
+}

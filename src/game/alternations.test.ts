@@ -5,9 +5,9 @@ import {
   alternationPair,
   alternationRule,
   playableAlternations,
-  type AlternationItem,
 } from './alternations';
 import { seededRandom } from './random';
+import type { AlternationItem } from './types';
 
 const RULES = {
   q: ['къ→гъ', 'q→ğ'],

@@ -5,42 +5,11 @@
  * id, the typical wrong forms, and the rule and pair texts shown after an
  * answer.
  */
-import type { ContentLanguageId } from '@/frame/preferences/contentLanguages';
 import type { GameScript } from './confusables';
 import { OPTIONS_COUNT } from './constants';
-import { ALTERNATION_TABLE } from './alternations.data';
+import { ALTERNATION_TABLE } from './generated/alternations.data';
 import { defaultRandom, shuffle, type RandomSource } from './random';
-
-export interface ScriptForms {
-  cyr: string;
-  lat: string;
-}
-
-/** One word of the alternation table. */
-export interface AlternationItem {
-  /** The item's permanent id: its progress is kept under it, and no other word ever takes it. */
-  id: number;
-  /** The dictionary form, lower case. */
-  base: ScriptForms;
-  /** The form with a vowel ending, in which the final consonant has alternated. */
-  changed: ScriptForms;
-  /** The rule in Cyrillic, such as "къ→гъ". */
-  alt: string;
-  /** The same rule in Latin, such as "q→ğ". */
-  altLat: string;
-  /** The Latin dictionary headword the game looks the word up under. */
-  word: string;
-  /** A short translation in each content language. */
-  gloss: Readonly<Record<ContentLanguageId, string>>;
-}
-
-export interface AlternationTable {
-  version: number;
-  /** Where the forms come from; nothing reads it. */
-  source: string;
-  counts: { total: number; byAlternation: Record<string, number> };
-  items: readonly AlternationItem[];
-}
+import type { AlternationItem, AlternationTable } from './types';
 
 /** One item split in one script: base = stem + from, changed = stem + to + suffix. */
 export interface AlternationParts {

@@ -17,7 +17,6 @@ import {
   alternationPair,
   alternationRule,
   playableAlternations,
-  type AlternationItem,
 } from './alternations';
 import type { GameScript } from './confusables';
 import { LISTEN_ROUND_SIZE, OPTIONS_COUNT, type QuizMode } from './constants';
@@ -37,6 +36,7 @@ import { buildQuestionForWord, buildQuestions, cleanSense, resolveDeps, type Bui
 import { defaultRandom, shuffle, type RandomSource } from './random';
 import { playableRiddles, riddleDistractors, riddleInScript, type PlayableRiddle } from './riddleGame';
 import { forBeginner } from './tiers';
+import type { AlternationItem } from './types';
 
 export { shuffle };
 

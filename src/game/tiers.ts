@@ -7,26 +7,13 @@
 import type { Word } from '@/dictionary';
 import { ownValue } from '@/frame/store/ownEntries';
 import { crhLower } from '@/script';
-import { WORD_FREQUENCY } from './wordFrequency.data';
+import { WORD_FREQUENCY } from './generated/wordFrequency.data';
+import type { WordFrequencyTable } from './types';
 
 export enum Tier {
   Core = 0,
   Common = 1,
   Rare = 2,
-}
-
-/** The built-in commonness table; only `tiers` drives behaviour. */
-export interface WordFrequencyTable {
-  version: number;
-  /** Year-month-day the table's method was settled. */
-  generatedAt: string;
-  method: string;
-  source: Record<string, string | number | boolean | null>;
-  thresholds: Record<string, number>;
-  counts: { core: number; common: number; handCore: number } & Record<string, number>;
-  handCore: string[];
-  /** Headword key (Latin, lower-cased the Crimean Tatar way) → 0 core or 1 common. */
-  tiers?: Record<string, number>;
 }
 
 /** A usage marker of archaic, old, dialect, regional, rare or ethnographic words. */

@@ -1,4 +1,4 @@
-export { NAMES } from './names.data';
+export { NAMES } from './generated/names.data';
 export { ORIGIN_KEYS, getOriginKeys } from './origin';
 export {
   MIN_NAME_STEM,

@@ -1,4 +1,4 @@
-export { SOZLUQ } from './sozluq.data';
+export { SOZLUQ } from './generated/sozluq.data';
 export {
   PHRASE_SEARCH_LIMIT,
   countPhrases,

@@ -1,6 +1,6 @@
 import { phraseHref, sectionHref } from './links';
 import { selectionHref } from './selection';
-import { SOZLUQ } from './sozluq.data';
+import { SOZLUQ } from './generated/sozluq.data';
 
 const SECTION = SOZLUQ[5];
 const PHRASE = SECTION.SectionItems![0];

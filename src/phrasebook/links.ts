@@ -5,7 +5,7 @@
  * carried as JSON, so its page shows it as before.
  */
 import { createRecordLookup, type RecordLookup } from './routeRecords';
-import { SOZLUQ } from './sozluq.data';
+import { SOZLUQ } from './generated/sozluq.data';
 import type { PhraseItem, PhraseSection } from './types';
 
 /** The built-in phrasebook by id. */

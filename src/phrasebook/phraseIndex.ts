@@ -9,7 +9,7 @@
 import { normalizeForSearch } from '@/dictionary';
 import { getPhraseName, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
 import { crhText } from '@/script';
-import { SOZLUQ } from './sozluq.data';
+import { SOZLUQ } from './generated/sozluq.data';
 import type { PhraseSearchHit, PhraseSection } from './types';
 
 /** Hits returned by a search unless the caller asks for another number. */

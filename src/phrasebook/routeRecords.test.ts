@@ -1,4 +1,4 @@
-import { SOZLUQ } from './sozluq.data';
+import { SOZLUQ } from './generated/sozluq.data';
 import {
   MAX_RECORD_PARAM_LENGTH,
   createRecordLookup,

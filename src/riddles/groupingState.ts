@@ -1,7 +1,7 @@
 /** The riddle grouping kept in the `app` slice for the rest of the run. */
 import type { RootState } from '@/shell/store/makeStore';
 import { groupTapmacalar } from './grouping';
-import { TAPMACALAR } from './tapmacalar.data';
+import { TAPMACALAR } from './generated/tapmacalar.data';
 import type { GroupedTapmacalar } from './types';
 
 /** The grouping the store holds, or null before the riddles list has been opened in this run. */

@@ -1,4 +1,4 @@
-export { TAPMACALAR } from './tapmacalar.data';
+export { TAPMACALAR } from './generated/tapmacalar.data';
 export { OPENING_THEMES, TAPMACA_THEMES, isTapmacaTheme } from './themes';
 export type { TapmacaTheme } from './themes';
 export { dialogueTurns, groupTapmacalar, hasAnswer, isDialogue, turnSpeaker } from './grouping';

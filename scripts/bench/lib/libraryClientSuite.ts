@@ -10,7 +10,7 @@ import { LibraryApiService } from '../../../src/library/api/LibraryApiService';
 import type { FileSystem } from '../../../src/platform/fileSystem/types';
 import type { Http } from '../../../src/platform/http/types';
 import type { KeyValueStore } from '../../../src/platform/keyValue/types';
-import { SOZLUQ } from '../../../src/phrasebook/sozluq.data';
+import { SOZLUQ } from '../../../src/phrasebook/generated/sozluq.data';
 import { formatTimings } from './timings';
 
 const PAGE = {

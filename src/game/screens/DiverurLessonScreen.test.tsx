@@ -10,7 +10,7 @@ import { setLanguage } from '@/frame/preferences/languageSlice';
 import type { AppStore } from '@/shell/store/makeStore';
 import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
-import { ALTERNATION_TABLE } from '../alternations.data';
+import { ALTERNATION_TABLE } from '../generated/alternations.data';
 import { buildLesson, type Lesson, type LessonQuestion } from '../lessonBuilder';
 import { dropHandedResult, peekHandedResult } from '../resultHandoff';
 import { playableRiddles } from '../riddleGame';

@@ -19,7 +19,7 @@ import { PageHeader } from '@/ui/PageHeader';
 import { nameFavoriteKey } from '../favoriteNames';
 import { buildNameIndex, findNameLinks, linkifyNameText, NAME_HREF_SCHEME, parseNameHref } from '../nameLinks';
 import { findNameRecord, nameRoute } from '../nameLookup';
-import { NAMES } from '../names.data';
+import { NAMES } from '../generated/names.data';
 import { toggleFavoriteName } from '../namesSlice';
 import { getOriginKeys } from '../origin';
 import { pickSimilarNames } from '../similarNames';

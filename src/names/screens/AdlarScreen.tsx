@@ -20,7 +20,7 @@ import NameEntry from '../components/NameEntry';
 import { NameItem } from '../components/NameItem';
 import { nameColumns } from '../nameColumns';
 import { nameRoute } from '../nameLookup';
-import { NAMES } from '../names.data';
+import { NAMES } from '../generated/names.data';
 import { filterNames, type GenderFilter } from '../nameSearch';
 import type { NameRecord, NameRef } from '../types';
 import { toggleButtonProps } from '@/ui/a11y';

@@ -14,7 +14,7 @@ jest.mock('@/frame/layout/useWindowClass', () => ({
   useWindowClass: () =>
     jest.requireActual('@/frame/layout/windowClass').windowClassOf({ width: mockWindowWidth, height: 800 }),
 }));
-jest.mock('../names.data', () => ({ NAMES: jest.requireActual('../testing/screenRecords').SCREEN_NAMES }));
+jest.mock('../generated/names.data', () => ({ NAMES: jest.requireActual('../testing/screenRecords').SCREEN_NAMES }));
 const mockShareName = jest.fn(async (_: unknown) => undefined);
 jest.mock('@/frame/share', () => ({ ShareName: (record: unknown) => mockShareName(record) }));
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));

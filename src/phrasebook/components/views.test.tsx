@@ -8,7 +8,7 @@ import { ShareSozluqItem } from '@/frame/share';
 import type { AppStore } from '@/shell/store/makeStore';
 import { copyText } from '@/platform/clipboard';
 import { announce } from '@/platform/announce';
-import { SOZLUQ } from '../sozluq.data';
+import { SOZLUQ } from '../generated/sozluq.data';
 import PhraseDetailsScreen from '../screens/PhraseDetailsScreen';
 import SozluqDetailsScreen from '../screens/SozluqDetailsScreen';
 import type { PhraseItem } from '../types';

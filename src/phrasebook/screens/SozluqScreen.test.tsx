@@ -6,7 +6,7 @@ import { setCategoryView } from '@/frame/store/appSlice';
 import { CategoryView } from '@/frame/store/enums';
 import type { AppStore } from '@/shell/store/makeStore';
 import { getAllPhrases, searchPhrases } from '../phraseIndex';
-import { SOZLUQ } from '../sozluq.data';
+import { SOZLUQ } from '../generated/sozluq.data';
 import PhraseDetailsScreen from './PhraseDetailsScreen';
 import SozluqDetailsScreen from './SozluqDetailsScreen';
 import SozluqScreen from './SozluqScreen';

@@ -26,7 +26,7 @@ import PhraseEntry from '../components/PhraseEntry';
 import { SozluqItem } from '../components/SozluqItem';
 import { getAllPhrases, searchPhrases } from '../phraseIndex';
 import { isPhraseSelected, isSectionSelected, selectionHref, type PhraseSelection } from '../selection';
-import { SOZLUQ } from '../sozluq.data';
+import { SOZLUQ } from '../generated/sozluq.data';
 import type { PhraseItem, PhraseSearchHit, PhraseSection } from '../types';
 
 const sectionKey = (section: PhraseSection) => (section.Id !== undefined ? String(section.Id) : section.Name);

@@ -22,7 +22,7 @@ import { SECTION_LIST_PROPS, sectionScreenStyles as styles, TILE_LIST_PROPS } fr
 import { TapmacaItem } from '../components/TapmacaItem';
 import { groupingFor, selectGroupedTapmacalar } from '../groupingState';
 import { filterHeadings, filterRiddles, riddleKey } from '../search';
-import { TAPMACALAR } from '../tapmacalar.data';
+import { TAPMACALAR } from '../generated/tapmacalar.data';
 import type { GroupedTapmacalar, Tapmaca } from '../types';
 
 const headingKey = (heading: string) => heading;

@@ -8,7 +8,7 @@ import { CategoryView } from '@/frame/store/enums';
 import type { AppStore } from '@/shell/store/makeStore';
 import { haptics } from '@/platform/haptics';
 import { TapmacaItem } from '../components/TapmacaItem';
-import { TAPMACALAR } from '../tapmacalar.data';
+import { TAPMACALAR } from '../generated/tapmacalar.data';
 import type { Tapmaca } from '../types';
 import TapmacaDetailsScreen from './TapmacaDetailsScreen';
 import TapmacalarScreen from './TapmacalarScreen';
@@ -16,7 +16,7 @@ import TapmacalarScreen from './TapmacalarScreen';
 // A small collection in the stored form; a heading returns after another one.
 // A getter, so that a test can empty the collection.
 let mockNoRiddles = false;
-jest.mock('../tapmacalar.data', () => {
+jest.mock('../generated/tapmacalar.data', () => {
   const records = [
     { Tap: 'Биринджи сатыр\nэкинджи сатыр\n', Cevap: '(Бир)', Munderice: 'ЕР ВЕ КОК' },
     { Tap: 'Сорав\n\nДжевап\n', Cevap: '(Эки)', Munderice: 'ТАБИАТ АДИСЕЛЕРИ' },

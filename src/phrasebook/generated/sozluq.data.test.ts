@@ -1,5 +1,5 @@
 import { getPhraseName } from '@/frame/preferences/contentLanguages';
-import { countPhrases, getAllPhrases, searchPhrases } from './phraseIndex';
+import { countPhrases, getAllPhrases, searchPhrases } from '../phraseIndex';
 import { SOZLUQ } from './sozluq.data';
 
 const ITEMS = SOZLUQ.flatMap((s) => s.SectionItems ?? []);

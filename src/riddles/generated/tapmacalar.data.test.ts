@@ -1,6 +1,6 @@
-import { groupTapmacalar } from './grouping';
+import { groupTapmacalar } from '../grouping';
 import { TAPMACALAR } from './tapmacalar.data';
-import { OPENING_THEMES, isTapmacaTheme } from './themes';
+import { OPENING_THEMES, isTapmacaTheme } from '../themes';
 
 describe('the built-in riddles', () => {
   it('files every riddle under a theme heading that has a drawing', () => {

@@ -1,7 +1,7 @@
 import { NAMES } from './names.data';
-import { buildNameIndex, findNameLinks } from './nameLinks';
-import { nameOrderProblems } from './nameOrder';
-import { getOriginKeys } from './origin';
+import { buildNameIndex, findNameLinks } from '../nameLinks';
+import { nameOrderProblems } from '../nameOrder';
+import { getOriginKeys } from '../origin';
 
 describe('the shipped name collection', () => {
   it('is sorted by code unit and holds each name once per gender', () => {
