@@ -7,10 +7,14 @@
  * entries being learned and known of each item. The due count at any moment
  * is then a search in the due times; an answer recorded into an indexed map
  * moves the index on to the new map by that one entry (`followAnswers`).
+ * A map that a restore or another tab's merge makes is indexed as it is
+ * made (`progressIndexer`), so the hub's first counts after start read a
+ * ready index too.
  *
  * The counts are those of `countDueAll` and `masteryCounts`.
  */
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import type { EntrySink } from '@/frame/store/sliceCheck';
 import type { ProgressEntry } from './learnSlice';
 import { masteryOfProgress } from './mastery';
 import { isQuizMode, isWordIdMode } from './progressKeys';
@@ -93,24 +97,72 @@ function countItem(index: CountIndex, kind: string, id: number, rank: number, st
   else if (to === 2) index.known += 1;
 }
 
+const emptyIndex = (capacity: number): CountIndex => ({
+  due: new Float64Array(capacity),
+  dueLength: 0,
+  learning: 0,
+  known: 0,
+  items: new Map(),
+});
+
+/** Room for one more due time. */
+function reserveDue(index: CountIndex): void {
+  if (index.dueLength < index.due.length) return;
+  const larger = new Float64Array(index.due.length * 2 + 16);
+  larger.set(index.due);
+  index.due = larger;
+}
+
+/**
+ * Counts one entry of a map being indexed, its due time unsorted (`sortDue`
+ * once all are in); `modes` keeps what each mode met so far counts as.
+ */
+function addEntry(index: CountIndex, modes: Map<string, ModeInfo>, key: string, entry: ProgressEntry): void {
+  const colon = key.indexOf(':');
+  if (colon < 0) return;
+  const mode = key.slice(0, colon);
+  let info = modes.get(mode);
+  if (info === undefined) modes.set(mode, (info = modeInfo(mode)));
+  if (info.quiz) {
+    reserveDue(index);
+    index.due[index.dueLength++] = dueTime(entry);
+  }
+  const id = keyNumber(key, colon);
+  if (Number.isFinite(id)) countItem(index, info.kind, id, rankOf(entry), 1);
+}
+
+const sortDue = (index: CountIndex) => index.due.subarray(0, index.dueLength).sort();
+
 function buildIndex(progress: ProgressMap): CountIndex {
   const keys = Object.keys(progress);
-  const index: CountIndex = { due: new Float64Array(keys.length + 16), dueLength: 0, learning: 0, known: 0, items: new Map() };
+  const index = emptyIndex(keys.length + 16);
   const modes = new Map<string, ModeInfo>();
-  for (const key of keys) {
-    const colon = key.indexOf(':');
-    if (colon < 0) continue;
-    const mode = key.slice(0, colon);
-    let info = modes.get(mode);
-    if (info === undefined) modes.set(mode, (info = modeInfo(mode)));
-    const entry = progress[key];
-    if (info.quiz) index.due[index.dueLength++] = dueTime(entry);
-    const id = keyNumber(key, colon);
-    if (Number.isFinite(id)) countItem(index, info.kind, id, rankOf(entry), 1);
-  }
-  index.due.subarray(0, index.dueLength).sort();
+  for (const key of keys) addEntry(index, modes, key, progress[key]);
+  sortDue(index);
   return index;
 }
+
+/**
+ * The index of a progress map that a restore or a merge makes entry by
+ * entry, fed each entry as it is put in: the map is counted in the walk
+ * that makes it, and its keys are not listed once more when its counts are
+ * first asked. Each key is added once; `finish` hands the index to the map
+ * made, which holds exactly the entries added.
+ */
+export function progressIndexer(): EntrySink<ProgressEntry> {
+  const index = emptyIndex(1024);
+  const modes = new Map<string, ModeInfo>();
+  return {
+    add: (key, entry) => addEntry(index, modes, key, entry),
+    finish: (progress) => {
+      sortDue(index);
+      indexes.set(progress, index);
+    },
+  };
+}
+
+/** True when the counts of the map are ready without walking it (its index is made). */
+export const isCounted = (progress: ProgressMap): boolean => indexes.has(progress);
 
 /** The place of the first due time after `time` (NaN: the end). */
 function placeAfter(index: CountIndex, time: number): number {
@@ -133,11 +185,7 @@ function removeDue(index: CountIndex, time: number): void {
 }
 
 function insertDue(index: CountIndex, time: number): void {
-  if (index.dueLength === index.due.length) {
-    const larger = new Float64Array(index.due.length * 2 + 16);
-    larger.set(index.due);
-    index.due = larger;
-  }
+  reserveDue(index);
   const at = Number.isNaN(time) ? index.dueLength : placeAfter(index, time);
   index.due.copyWithin(at + 1, at, index.dueLength);
   index.due[at] = time;
@@ -192,8 +240,8 @@ interface LearnLike {
 /**
  * The learn slice's reducer, moving the index of its progress map along when
  * one answer changes one entry (the key is that of the answer's mode and
- * item). Other changes of the map leave the new map without an index, and
- * its counts are worked out from the whole map when first asked.
+ * item). Other changes of the map (a reset) leave the new map without an
+ * index, and its counts are worked out from the whole map when first asked.
  */
 export function followAnswers<S extends LearnLike>(
   reducer: Reducer<S>,

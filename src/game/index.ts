@@ -1,5 +1,5 @@
 export { NotificationsSync } from './NotificationsSync';
-export { followAnswers } from './countIndex';
+export { followAnswers, isCounted, progressCounts } from './countIndex';
 export { countDue, countDueNow, hubCounts, orderedBadges } from './hubRules';
 export {
   answerProgressKey,

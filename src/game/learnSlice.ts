@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/to
 import { counter, latest, mapMerge, mergeValue, own, recordMerge, type Merge } from '@/frame/store/merge';
 import { hasOwn, ownValue } from '@/frame/store/ownEntries';
 import { countOr, isFiniteNumber, isRecord, listOf, mapOf, nonEmptyString, optional, withoutUndefined } from '@/frame/store/sliceCheck';
+import { progressIndexer } from './countIndex';
 import { BADGES, BOX_INTERVALS_DAYS, MAX_BOX, type BadgeKind } from './constants';
 import { daysBetween, isDayText, localDay } from './days';
 import { clampXp, defaultRoundXp, levelForXp } from './xp';
@@ -85,7 +86,8 @@ const dayOrNull = (value: unknown) => (isDayText(value) ? value : null);
  * The stored slice with every field the game reads of the right kind: the
  * progress entries that carry a due time with their box and counts checked,
  * every counter and XP amount a whole number within 0 … MAX_XP, days in
- * their stored form. Undefined when the value is no slice.
+ * their stored form. Undefined when the value is no slice. The progress map
+ * is counted for the game hub in the same walk (`progressIndexer`).
  */
 export function restoreLearn(stored: unknown): LearnState | undefined {
   if (!isRecord(stored)) return undefined;
@@ -95,7 +97,7 @@ export function restoreLearn(stored: unknown): LearnState | undefined {
   const daily = isRecord(stored.daily) ? stored.daily : {};
   return {
     ...stored,
-    progress: mapOf(stored.progress, progressEntry),
+    progress: mapOf(stored.progress, progressEntry, progressIndexer()),
     streak: {
       ...streak,
       current: countOr(streak.current, 0),
@@ -283,7 +285,8 @@ const increments = counter();
  * belong to the tab that shows it.
  */
 export const mergeLearn: Merge<LearnState> = recordMerge<LearnState>({
-  progress: mapMerge(mergeEntry),
+  // Called at merge time: the count index's module imports this one.
+  progress: mapMerge(mergeEntry, () => progressIndexer()),
   streak: (base, mine, theirs) => mergeValue(base, mine, theirs, mergeStreak),
   earnedBadges: mapMerge((mine, theirs) => Math.min(mine, theirs)),
   recentBadges: own,

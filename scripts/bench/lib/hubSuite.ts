@@ -6,13 +6,17 @@
  * renders without a visible delay while the whole of it stays well under one
  * frame (16 ms), also at 100,000 entries.
  *
- * The counts come from a count index of the progress map (src/game/countIndex.ts),
- * so three cases are timed: the first counts of a map (a copy never counted
- * before: the whole map is walked once), the counts of a map after one
- * answer recorded through the store's reducer (the index moves on by that
- * entry; the reducer itself is not timed), and the counts again at another
- * moment (the day turned).
+ * The counts come from a count index of the progress map (src/game/countIndex.ts).
+ * The cases timed: the restore of the saved learn slice from its text, as
+ * the app reads it at start (the index is built in the same walk), and the
+ * hub's first counts of the map it gives; another tab's saved slice merged
+ * in and the first counts of the merged map; the first counts of a map not
+ * indexed yet (a copy never counted before: the whole map is walked once);
+ * the counts of a map after one answer recorded through the store's reducer
+ * (the index moves on by that entry; the reducer itself is not timed); and
+ * the counts again at another moment (the day turned).
  */
+import { parseRecord } from '../../../src/frame/store/restore';
 import { QUIZ_MODES } from '../../../src/game/constants';
 import { localDay } from '../../../src/game/days';
 import { followAnswers } from '../../../src/game/countIndex';
@@ -21,7 +25,9 @@ import {
   answerProgressKey,
   initialLearnState,
   learnReducer,
+  mergeLearn,
   recordAnswer,
+  restoreLearn,
   type LearnState,
   type ProgressEntry,
 } from '../../../src/game/learnSlice';
@@ -72,7 +78,7 @@ export function runHubBench(out: (line: string) => void = console.log): void {
   const line = (label: string, times: number[]) => {
     times.sort((a, b) => a - b);
     const fmt = (ms: number) => ms.toFixed(2).padStart(8);
-    out(`${label.padEnd(44)} median ${fmt(percentile(times, 0.5))} ms   p95 ${fmt(percentile(times, 0.95))} ms   (${times.length} runs)`);
+    out(`${label.padEnd(46)} median ${fmt(percentile(times, 0.5))} ms   p95 ${fmt(percentile(times, 0.95))} ms   (${times.length} runs)`);
   };
   /** Times `run` over inputs that `prepare` makes untimed before each run. */
   const time = <T>(label: string, prepare: (i: number) => T, run: (input: T) => unknown, runs = 200) => {
@@ -102,8 +108,20 @@ export function runHubBench(out: (line: string) => void = console.log): void {
     const progress = largeProgress(entries, now);
     const runs = runsFor(entries);
     out(`progress entries: ${Object.keys(progress).length}`);
-    time('  counts, first of a map', () => ({ ...progress }), (copy) => hubCounts(copy, now), runs);
     let state: LearnState = { ...initialLearnState, progress };
+    // The root record as saved: each slice as its own JSON text.
+    const saved = JSON.stringify({ learn: JSON.stringify(state) });
+    const restore = () => parseRecord(saved, { learn: restoreLearn })!.learn as LearnState;
+    time('  restore of the saved slice', same(saved), restore, runs);
+    time('  counts, first after the restore', () => restore().progress, (map) => hubCounts(map, now), runs);
+    // Another tab answered a tenth of the entries again since the common record.
+    const theirs: LearnState = { ...state, progress: { ...progress } };
+    for (const key of Object.keys(progress).filter((_, k) => k % 10 === 0)) theirs.progress[key] = { ...progress[key], seen: 99, lastSeen: now };
+    const mine: LearnState = { ...state, progress: { ...progress, 'crhToRus:40001': { dueAt: now, box: 1, seen: 1, lastSeen: now } } };
+    const merge = () => mergeLearn(state, mine, theirs);
+    time("  merge of another tab's slice", same(null), merge, runs);
+    time('  counts, first after the merge', () => merge().progress, (map) => hubCounts(map, now), runs);
+    time('  counts, first of a map not indexed yet', () => ({ ...progress }), (copy) => hubCounts(copy, now), runs);
     hubCounts(state.progress, now);
     const answered = (i: number) => {
       state = reducer(state, recordAnswer({ mode: 'crhToRus', wordId: 1 + (i % 500), correct: i % 3 !== 0 }));
@@ -112,7 +130,7 @@ export function runHubBench(out: (line: string) => void = console.log): void {
     time('  counts after one answer', answered, (map) => hubCounts(map, now), runs);
     time('  counts again, another moment', (i) => now + i * 3_600_000, (at) => hubCounts(state.progress, at), runs);
     time('  whole hub after one answer', answered, (map) => wholeHub(map, now), runs);
-    time('  whole hub, first of a map', () => ({ ...progress }), (copy) => wholeHub(copy, now), runs);
+    time('  whole hub, first of a map not indexed', () => ({ ...progress }), (copy) => wholeHub(copy, now), runs);
     // What moving the index adds to recording an answer (the store's own copy of the map included in both).
     const answer = (i: number) => recordAnswer({ mode: 'audio', wordId: 1 + (i % 500), correct: i % 2 === 0 });
     time('  recording an answer, index moved', answer, (action) => (state = reducer(state, action)), runs);

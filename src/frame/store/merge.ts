@@ -7,7 +7,7 @@
  * sides' increments, collections merge entry by entry, and a plain value
  * keeps the other writer's, the one already written.
  */
-import { isFiniteNumber, isRecord } from './sliceCheck';
+import { isFiniteNumber, isRecord, type EntrySink } from './sliceCheck';
 
 /** A merge of one value; `base` is absent when the value was not stored then. */
 export type Merge<T> = (base: T | undefined, mine: T, theirs: T) => T;
@@ -58,16 +58,28 @@ function define<V>(map: Record<string, V>, key: string, value: V): void {
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-/** A map merged key by key; `both` settles an entry that both sides changed. */
-export function mapMerge<V>(both?: (mine: V, theirs: V, base: V | undefined) => V): Merge<Record<string, V>> {
+/**
+ * A map merged key by key; `both` settles an entry that both sides changed.
+ * `sink` makes, for each merge, a sink fed the merged entries and the map.
+ */
+export function mapMerge<V>(
+  both?: (mine: V, theirs: V, base: V | undefined) => V,
+  sink?: () => EntrySink<V>,
+): Merge<Record<string, V>> {
   return (base, mine, theirs) => {
     const out: Record<string, V> = {};
+    const entries = sink?.();
     for (const key of new Set([...Object.keys(mine ?? {}), ...Object.keys(theirs ?? {}), ...Object.keys(base ?? {})])) {
       const pick = (map: Record<string, V> | undefined) => (hasOwn(map, key) ? map![key] : undefined);
       const value = mergeValue<V | undefined>(pick(base), pick(mine), pick(theirs), both && ((m, t, b) => both(m as V, t as V, b)));
-      if (value !== undefined) define(out, key, value);
+      if (value === undefined) continue;
+      define(out, key, value);
+      entries?.add(key, value);
     }
-    return sameValue(out, mine) ? mine : out;
+    // Unchanged, this store's own map stands; it holds the same entries.
+    const merged = sameValue(out, mine) ? mine : out;
+    entries?.finish(merged);
+    return merged;
   };
 }
 

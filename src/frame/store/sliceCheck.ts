@@ -75,15 +75,33 @@ export function listOf<T>(
   return out;
 }
 
-/** The stored map's own entries whose values pass the check; anything that is not a record gives an empty map. */
-export function mapOf<T>(value: unknown, entry: Check<T>): Record<string, T> {
+/**
+ * Takes in the entries of a map as it is made, each key once, and then the
+ * map made of them: what a slice works out from a large map (an index of
+ * it) is built in the walk that makes the map, not in another walk later.
+ */
+export interface EntrySink<T> {
+  add(key: string, value: T): void;
+  finish(map: Readonly<Record<string, T>>): void;
+}
+
+/**
+ * The stored map's own entries whose values pass the check; anything that
+ * is not a record gives an empty map. `sink` is fed the entries kept and
+ * the map.
+ */
+export function mapOf<T>(value: unknown, entry: Check<T>, sink?: EntrySink<T>): Record<string, T> {
   const out: Record<string, T> = {};
-  if (!isRecord(value)) return out;
-  for (const key of Object.keys(value)) {
-    const checked = entry(value[key]);
-    // A key such as "__proto__" stays a plain entry.
-    if (checked !== undefined) defineEntry(out, key, checked);
+  if (isRecord(value)) {
+    for (const key of Object.keys(value)) {
+      const checked = entry(value[key]);
+      if (checked === undefined) continue;
+      // A key such as "__proto__" stays a plain entry.
+      defineEntry(out, key, checked);
+      sink?.add(key, checked);
+    }
   }
+  sink?.finish(out);
   return out;
 }
 

@@ -9,7 +9,7 @@ import { CategoryView } from '@/frame/store/enums';
 import { toggleTheme } from '@/frame/preferences/themeSlice';
 import { toggleBookmark } from '@/dictionary';
 import { lessonSizeOf } from '@/frame/preferences/gameSettingsSlice';
-import { finishRound, recordAnswer } from '@/game';
+import { finishRound, isCounted, progressCounts, recordAnswer } from '@/game';
 
 /** An in-memory key-value store in the shape redux-persist expects. */
 function memoryStorage(initial: Record<string, string> = {}, failReads = false): Storage & { data: Record<string, string> } {
@@ -80,6 +80,16 @@ describe('restoring the saved state', () => {
     expect(lessonSizeOf(s.gameSettings)).toBe(8);
     expect(s.notifications).toEqual({ enabled: true, hour: 19, minute: 0, permissionAsked: false });
     expect(s.page).toEqual({ page: null, params: null });
+  });
+
+  it('restores the game progress with its hub counts ready, and they follow the next answer', async () => {
+    const progress = { 'crhToRus:1': { dueAt: 5, box: 5, seen: 6 }, 'audio:1': { dueAt: 5, box: 1, seen: 1 }, 'phrase:2': { dueAt: 9, box: 2, seen: 1 } };
+    const store = await restore(memoryStorage({ [ROOT_PERSIST_STORAGE_KEY]: record({ learn: { progress } }) }));
+    expect(isCounted(store.getState().learn.progress)).toBe(true);
+    expect(progressCounts(store.getState().learn.progress, 6)).toEqual({ due: 2, learning: 1, known: 1 });
+    store.dispatch(recordAnswer({ mode: 'typing', wordId: 3, correct: true }));
+    expect(isCounted(store.getState().learn.progress)).toBe(true);
+    expect(progressCounts(store.getState().learn.progress, 6)).toEqual({ due: 2, learning: 2, known: 1 });
   });
 
   it('restores the app record fields but never the grouped riddles', async () => {
@@ -507,6 +517,18 @@ describe('another writer of the same storage', () => {
     await waitFor(() => done(learn(shared.data[key])) && tabs.every((tab) => done(tab.getState().learn)));
     expect(learn(shared.data[key]).progress['crhToRus:3']).toMatchObject({ seen: 2, correct: 2 });
     expect(tabs.map((tab) => tab.getState().learn.recentXp)).toEqual([30, 50]);
+  });
+
+  it('takes over the other tab\'s answers with the hub counts of the merged progress ready', async () => {
+    const { tabs } = await twoTabs();
+    tabs[0].dispatch(recordAnswer({ mode: 'crhToRus', wordId: 1, correct: true }));
+    tabs[1].dispatch(recordAnswer({ mode: 'audio', wordId: 2, correct: false }));
+    const progressOf = (tab: AppStore) => tab.getState().learn.progress;
+    await waitFor(() => tabs.every((tab) => Object.keys(progressOf(tab)).length === 2));
+    for (const tab of tabs) {
+      expect(isCounted(progressOf(tab))).toBe(true);
+      expect(progressCounts(progressOf(tab), Date.now())).toEqual({ due: 1, learning: 2, known: 0 });
+    }
   });
 
   it('a save that could not be written and is tried again later keeps what the other tab saved meanwhile', async () => {
