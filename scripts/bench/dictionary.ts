@@ -2,6 +2,7 @@
  * Dictionary benchmark in Node with sql.js (see lib/dictionarySuite.ts).
  * Run: npx tsx scripts/bench/dictionary.ts
  */
+import './lib/nativeStubs';
 import initSqlJs from 'sql.js';
 import { runDictionaryBench } from './lib/dictionarySuite';
 

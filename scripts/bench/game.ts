@@ -3,6 +3,7 @@
  * lib/gameSuite.ts). Needs the shipped database: npm run build:dictionary.
  * Run: npx tsx scripts/bench/game.ts
  */
+import './lib/nativeStubs';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import { runGameBench } from './lib/gameSuite';

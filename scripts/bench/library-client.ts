@@ -5,6 +5,7 @@
  *
  *   npx tsx scripts/bench/library-client.ts
  */
+import './lib/nativeStubs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -7,6 +7,7 @@
  *
  * Prints the median and the 95th percentile in milliseconds over many runs.
  */
+import './lib/nativeStubs';
 import { NAMES } from '../../src/names/generated/names.data';
 import { buildNameIndex, findNameLinks, linkifyNameText } from '../../src/names/nameLinks';
 import { filterNames, type NameFilter } from '../../src/names/nameSearch';

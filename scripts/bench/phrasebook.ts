@@ -8,6 +8,7 @@
  * language and in Cyrillic, as the median and the 95th percentile. Queries are
  * the leading letters of words of the phrases themselves, so most find hits.
  */
+import './lib/nativeStubs';
 import { CONTENT_LANGUAGES, getPhraseName, type ContentLanguageId } from '../../src/frame/preferences/contentLanguages';
 import { createPhraseIndex, countPhrases } from '../../src/phrasebook/phraseIndex';
 import { SOZLUQ } from '../../src/phrasebook/generated/sozluq.data';

@@ -3,6 +3,7 @@
  * Needs the shipped database: npm run build:dictionary.
  * Run: npx tsx scripts/bench/reader-lookup.ts
  */
+import './lib/nativeStubs';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import { exampleWords } from './lib/exampleWords';

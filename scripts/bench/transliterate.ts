@@ -11,6 +11,7 @@
  * (lib/openConverter.ts): milliseconds per text, and how the time grows
  * from 100 to 400 KB.
  */
+import './lib/nativeStubs';
 import { cyr2lat } from '../../src/script/cyr2lat';
 import { applyRules, applyRulesPlain } from '../../src/script/engine';
 import { lat2cyr } from '../../src/script/lat2cyr';

@@ -136,7 +136,7 @@ export type { InstallerInfo, ReportContext, ReportOptions, SendResult, Suggestio
 export { selectBookmarkedWords, selectIsBookmarked, selectViewedEntries } from './selectors';
 export { default as SearchComponent } from './components/SearchComponent';
 export { ArticleHtml } from './components/ArticleHtml';
-export { default as ReportError } from './components/ReportError';
+export { ReportError } from './components/ReportError';
 export { decodeEntities } from './components/articleNodes';
 export { partOfSpeechLabel } from './partOfSpeech';
 export { LINE_BREAK_TAG_RE } from './translationText';

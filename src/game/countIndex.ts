@@ -15,7 +15,7 @@
  */
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import type { EntrySink } from '@/frame/store/sliceCheck';
-import type { ProgressEntry } from './learnSlice';
+import type { ProgressEntry } from './types';
 import { masteryOfProgress } from './mastery';
 import { isQuizMode, isWordIdMode } from './progressKeys';
 

@@ -8,7 +8,15 @@ import type { Word } from '@/dictionary';
 import { ROUND_SIZE, type QuizMode } from './constants';
 import type { ProgressEntry } from './learnSlice';
 import { isQuizMode, isWordIdMode, splitProgressKey } from './progressKeys';
-import { GAME_DIRECTION, buildQuestionForWord, isUsable, resolveDeps, type BuildDeps, type GameDictionary, type QuizQuestion } from './questions';
+import {
+  GAME_DIRECTION,
+  buildQuestionForWord,
+  isUsable,
+  resolveDeps,
+  type BuildDeps,
+  type GameDictionary,
+  type QuizQuestion,
+} from './questions';
 import { shuffle } from './random';
 import { forBeginner } from './tiers';
 

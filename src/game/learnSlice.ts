@@ -6,6 +6,11 @@ import { progressIndexer } from './countIndex';
 import { BADGES, BOX_INTERVALS_DAYS, MAX_BOX, type BadgeKind } from './constants';
 import { daysBetween, isDayText, localDay } from './days';
 import { clampXp, defaultRoundXp, levelForXp } from './xp';
+import { progressKey } from './progressKeys';
+import type { ProgressEntry } from './types';
+
+export { progressKey } from './progressKeys';
+export type { ProgressEntry } from './types';
 
 const DAY_MS = 86_400_000;
 
@@ -14,15 +19,6 @@ const DAY_MS = 86_400_000;
  * has all fields; an entry saved by an older version may lack the counts,
  * which read as 0.
  */
-export interface ProgressEntry {
-  dueAt: number;
-  box?: number;
-  seen?: number;
-  correct?: number;
-  wrong?: number;
-  lastSeen?: number;
-}
-
 export interface LearnStats {
   totalAnswered: number;
   totalCorrect: number;
@@ -56,11 +52,6 @@ export const initialLearnState: LearnState = {
   recentBestCombo: 0,
   recentLevel: null,
 };
-
-/** The key of an item's progress entry in one mode: "crhToRus:1234". */
-export function progressKey(mode: string, id: number | string): string {
-  return `${mode}:${id}`;
-}
 
 const count = (value: unknown) => (isFiniteNumber(value) && value >= 0 ? countOr(value, 0) : undefined);
 const box = (value: unknown) => (isFiniteNumber(value) ? Math.min(MAX_BOX, Math.max(0, Math.floor(value))) : undefined);

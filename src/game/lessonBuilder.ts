@@ -32,7 +32,15 @@ import {
   pickPhraseDistractors,
   type PhrasePair,
 } from './phraseGames';
-import { buildQuestionForWord, buildQuestions, cleanSense, resolveDeps, type BuildDeps, type GameDictionary, type QuizQuestion } from './questions';
+import {
+  buildQuestionForWord,
+  buildQuestions,
+  cleanSense,
+  resolveDeps,
+  type BuildDeps,
+  type GameDictionary,
+  type QuizQuestion,
+} from './questions';
 import { defaultRandom, shuffle, type RandomSource } from './random';
 import { playableRiddles, riddleDistractors, riddleInScript, type PlayableRiddle } from './riddleGame';
 import { forBeginner } from './tiers';

@@ -1,8 +1,8 @@
 /** How well the player knows an item, from its progress entries. */
 import { ownValue } from '@/frame/store/ownEntries';
 import { MAX_BOX } from './constants';
-import { progressKey, type ProgressEntry } from './learnSlice';
-import { isWordIdMode } from './progressKeys';
+import { isWordIdMode, progressKey } from './progressKeys';
+import type { ProgressEntry } from './types';
 
 export type Mastery = 'new' | 'learning' | 'known';
 

@@ -8,8 +8,7 @@
 import type { Word } from '@/dictionary';
 import { getPhraseName, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
 import { SOZLUQ, type PhraseSection } from '@/phrasebook';
-import { crhLower } from '@/script';
-import { transliterate } from '@/script';
+import { crhLower, transliterate } from '@/script';
 import type { GameScript } from './confusables';
 import { OPTIONS_COUNT, ROUND_SIZE } from './constants';
 import { directionForContentLang, type QuizQuestion } from './questions';

@@ -24,3 +24,8 @@ export function splitProgressKey(key: string): { mode: string; id: number } | nu
   const id = text.trim() === '' ? NaN : Number(text);
   return Number.isFinite(id) ? { mode: key.slice(0, colon), id } : null;
 }
+
+/** The key of an item's progress entry in one mode: "crhToRus:1234". */
+export function progressKey(mode: string, id: number | string): string {
+  return `${mode}:${id}`;
+}

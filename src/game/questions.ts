@@ -4,10 +4,18 @@
  * accepted typed answers and three distractors drawn from random entries or,
  * for spellings, from look-alike misspellings.
  */
-import { ABBR_ONLY_RE, hasCyrillic, hasLetter, pickSenseSegment, stripLeadingLabels, translationIsCyrillic } from '@/dictionary';
-import type { Word } from '@/dictionary';
-import type { DictionaryService } from '@/dictionary';
-import { LINE_BREAK_TAG_RE } from '@/dictionary';
+import {
+  ABBR_ONLY_RE,
+  LINE_BREAK_TAG_RE,
+  dictionaryService,
+  hasCyrillic,
+  hasLetter,
+  pickSenseSegment,
+  stripLeadingLabels,
+  translationIsCyrillic,
+  type DictionaryService,
+  type Word,
+} from '@/dictionary';
 import { dictionaryDirection, type ContentLanguageId, type Direction } from '@/frame/preferences/contentLanguages';
 import { confusableVariants, type GameScript } from './confusables';
 import { OPTIONS_COUNT, type QuizMode } from './constants';
@@ -51,18 +59,9 @@ export interface BuildDeps {
   listening?: boolean;
 }
 
-/**
- * The app's dictionary service, loaded on first use so that the builders stay
- * free of platform modules where a dictionary is always passed in (benchmarks).
- */
-function appDictionary(): GameDictionary {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../dictionary/sharedService') as typeof import('../dictionary/sharedService')).dictionaryService;
-}
-
 export function resolveDeps(deps: BuildDeps = {}): Required<BuildDeps> {
   return {
-    dictionary: deps.dictionary ?? appDictionary(),
+    dictionary: deps.dictionary ?? dictionaryService,
     random: deps.random ?? defaultRandom,
     listening: deps.listening ?? true,
   };

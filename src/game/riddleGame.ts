@@ -5,8 +5,7 @@
  * text and theme headings in the learner's script.
  */
 import { TAPMACALAR, type Tapmaca } from '@/riddles';
-import { crhLower } from '@/script';
-import { transliterate } from '@/script';
+import { crhLower, transliterate } from '@/script';
 import type { GameScript } from './confusables';
 import { OPTIONS_COUNT } from './constants';
 import { defaultRandom, shuffle, type RandomSource } from './random';

@@ -48,3 +48,13 @@ export interface WordFrequencyTable {
   /** Headword key (Latin, lower-cased the Crimean Tatar way) → 0 core or 1 common. */
   tiers?: Record<string, number>;
 }
+
+/** What the game keeps of one item in one mode: when it is due again, its box and its answer counts. */
+export interface ProgressEntry {
+  dueAt: number;
+  box?: number;
+  seen?: number;
+  correct?: number;
+  wrong?: number;
+  lastSeen?: number;
+}

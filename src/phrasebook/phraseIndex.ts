@@ -4,8 +4,6 @@
  * process. A search is then one linear scan with prefix and substring tests
  * over the precomputed keys.
  */
-// The search-key rule is a platform-free module of the dictionary; it is taken
-// directly so that this index also runs outside the app (build and bench scripts).
 import { normalizeForSearch } from '@/dictionary';
 import { getPhraseName, type ContentLanguageId } from '@/frame/preferences/contentLanguages';
 import { crhText } from '@/script';

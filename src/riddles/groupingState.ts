@@ -1,5 +1,5 @@
 /** The riddle grouping kept in the `app` slice for the rest of the run. */
-import type { RootState } from '@/shell/store/makeStore';
+import type { RootState } from '@/frame/store/rootState';
 import { groupTapmacalar } from './grouping';
 import { TAPMACALAR } from './generated/tapmacalar.data';
 import type { GroupedTapmacalar } from './types';

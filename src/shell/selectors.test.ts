@@ -1,9 +1,20 @@
 import { makeStore, type RootState } from './store/makeStore';
-import { selectAudioBookmarks, selectAudioDownload, selectDownloadEntry, selectDownloadedBookIds, selectFavoriteBookIds, selectIsFavorite, selectListeningPosition, selectReaderPrefs, selectReaderScript } from '@/library';
-import { selectBookmarkedWords, selectIsBookmarked, selectViewedEntries } from '@/dictionary';
+import {
+  selectAudioBookmarks,
+  selectAudioDownload,
+  selectDownloadEntry,
+  selectDownloadedBookIds,
+  selectFavoriteBookIds,
+  selectIsFavorite,
+  selectListeningPosition,
+  selectReaderPrefs,
+  selectReaderScript,
+  DEFAULT_READER_PREFS,
+  ReaderScript,
+  type DownloadEntry,
+} from '@/library';
+import { selectBookmarkedWords, selectIsBookmarked, selectViewedEntries, toggleBookmark } from '@/dictionary';
 import { selectFavoriteNameKeys, selectIsFavoriteName } from '@/names';
-import { DEFAULT_READER_PREFS, ReaderScript, type DownloadEntry } from '@/library';
-import { toggleBookmark } from '@/dictionary';
 import { toggleTheme } from '@/frame/preferences/themeSlice';
 
 const memory = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };

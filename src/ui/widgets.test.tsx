@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { haptics } from '@/platform/haptics';
-import { makeStore } from '@/shell/store/makeStore';
+import { frameStore } from '@/frame/store/testing/frameStore';
 import { ScreenChromeProvider, DEFAULT_SCREEN_CHROME } from '@/frame/layout/ScreenChrome';
 import { BottomSheetPicker } from './BottomSheetPicker';
 import { DirectionLanguageBar } from './DirectionLanguageBar';
@@ -24,9 +24,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 
-const memory = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
 
-function withStore(children: ReactNode, store = makeStore({ storage: memory, timeout: 0 })) {
+function withStore(children: ReactNode, store = frameStore()) {
   render(<Provider store={store}>{children}</Provider>);
   return store;
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 import { startStaticServer } from '../../static-server.mjs';
+import { nativeStubPlugin } from './nativeStubs';
 
 export interface ChromiumBench {
   /** The entry module, which sets `window[run]` to a function resolving to the lines to print. */
@@ -39,6 +40,7 @@ export async function runInChromium({ entry, run, files = [], external = [] }: C
     outfile: join(dir, 'bench.js'),
     logLevel: 'error',
     external: ['fs', 'path', 'crypto', ...external],
+    plugins: [nativeStubPlugin],
   });
   copyFileSync(require.resolve('sql.js/dist/sql-wasm-browser.wasm'), join(dir, 'sql-wasm-browser.wasm'));
   for (const file of files) {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { providers, testStore } from '@/shell/testing/testStore';
+import { frameProviders, frameStore } from '../store/testing/frameStore';
 import { announce } from '@/platform/announce';
 import { openShareSheet } from '@/platform/share';
 import { setLanguage } from '../preferences/languageSlice';
@@ -30,9 +30,9 @@ describe('ShareCopiedNotice', () => {
   });
 
   it('shows and speaks the notice in the interface language for each copy, then goes', () => {
-    const store = testStore();
+    const store = frameStore();
     store.dispatch(setLanguage('uk'));
-    render(<ShareCopiedNotice />, { wrapper: providers(store) });
+    render(<ShareCopiedNotice />, { wrapper: frameProviders(store) });
     expect(screen.queryByTestId('share-copied-notice')).toBeNull();
     act(() => shareNotice.copied());
     expect(screen.getByText('Текст скопійовано')).toBeTruthy();

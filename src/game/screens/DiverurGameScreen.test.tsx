@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { AudioService } from '@/dictionary';
+import { AudioService, type Word } from '@/dictionary';
 import { providers, testStore } from '@/shell/testing/testStore';
-import type { Word } from '@/dictionary';
 import { setContentLanguage } from '@/frame/preferences/contentLanguageSlice';
 import { setTimerEnabled, setTimerSeconds } from '@/frame/preferences/gameSettingsSlice';
 import { setLanguage } from '@/frame/preferences/languageSlice';

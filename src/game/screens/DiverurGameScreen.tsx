@@ -5,15 +5,12 @@ import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, wi
 import { useRouter } from 'expo-router';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AudioService } from '@/dictionary';
-import { ReportError } from '@/dictionary';
-import { hasKnownWord } from '@/dictionary';
-import type { Word } from '@/dictionary';
+import { AudioService, ReportError, hasKnownWord, type Word } from '@/dictionary';
 import { useTranslation, type TFunction } from '@/frame/i18n/useTranslation';
 import { TabletCenter } from '@/frame/layout/TabletCenter';
 import { TIMER_SECONDS_DEFAULT } from '@/frame/preferences/gameSettingsSlice';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
-import type { RootState } from '@/shell/store/makeStore';
+import type { RootState } from '@/frame/store/rootState';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import { announce } from '@/platform/announce';

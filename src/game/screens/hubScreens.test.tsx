@@ -1,11 +1,10 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { providers, testStore } from '@/shell/testing/testStore';
-import { addBookmark } from '@/dictionary';
+import { addBookmark, AudioService } from '@/dictionary';
 import { setGameScript } from '@/frame/preferences/gameSettingsSlice';
 import { setLanguage } from '@/frame/preferences/languageSlice';
 import type { AppStore } from '@/shell/store/makeStore';
-import { AudioService } from '@/dictionary';
 import { haptics } from '@/platform/haptics';
 import { finishRound, recordAnswer } from '../learnSlice';
 import { markRiddlesSeen, markWordsIntroduced } from '../lessonsSlice';

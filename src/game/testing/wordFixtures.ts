@@ -3,9 +3,7 @@
  * everyday words with senses, examples, synonyms and recordings, plus rows
  * that must never become options (same sense, same headword in capitals).
  */
-import { serviceOver } from '@/dictionary/testing/fakes';
-import { buildFixtureDatabase } from '@/dictionary/testing/fakes';
-import { type FixtureRow } from '@/dictionary/testing/fakes';
+import { serviceOver, buildFixtureDatabase, type FixtureRow } from '@/dictionary/testing/fakes';
 
 const list = (items: string[]) => JSON.stringify(items);
 

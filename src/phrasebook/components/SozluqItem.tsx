@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { phraseCopyText } from '@/dictionary';
-import { useCopy } from '@/dictionary';
+import { phraseCopyText, useCopy } from '@/dictionary';
 import { useTranslation } from '@/frame/i18n/useTranslation';
 import { Text } from '@/frame/theme/Themed';
 import { FontFamily, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { bookmarksReducer, toggleBookmark, type Bookmark } from '@/dictionary';
+import { bookmarksReducer, toggleBookmark, type Bookmark } from '@/dictionary/bookmarksSlice';
 import { BookmarksMigrator } from './BookmarksMigrator';
 
 const mockDictionary = {

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
-import { markMigrated, migrateBookmarks } from '@/dictionary';
+import { markMigrated, migrateBookmarks } from '@/dictionary/bookmarksSlice';
 import { dictionaryService } from '@/dictionary';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
-import type { RootState } from '../store/makeStore';
+import type { RootState } from '@/frame/store/rootState';
 import { notesStillValid, planBookmarkMigration } from './bookmarkMigration';
 
 /**

@@ -6,11 +6,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { persistStore, type Storage } from 'redux-persist';
-import { DictionaryService } from '@/dictionary';
+import { DictionaryService, KelvoScreen, BookmarksScreen } from '@/dictionary';
 import { buildFixtureDatabase, serviceOver } from '@/dictionary/testing/fakes';
 import { providers } from '@/shell/testing/testStore';
-import { KelvoScreen } from '@/dictionary';
-import { BookmarksScreen } from '@/dictionary';
 import { TranslitScreen } from '@/script/TranslitScreen';
 import { makeStore, type AppStore } from './makeStore';
 import { ROOT_PERSIST_STORAGE_KEY } from './rootReducer';

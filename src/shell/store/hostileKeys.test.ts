@@ -4,19 +4,24 @@ import { makeStore, type AppStore } from './makeStore';
 import { ownValue } from '@/frame/store/ownEntries';
 import { sameValue } from './rootReducer';
 import { HOSTILE_KEYS } from '@/frame/store/testing/hostileKeys';
-import { selectAudioBookmarks, selectAudioDownload, selectListeningPosition } from '@/library';
-import { selectIsFavoriteName } from '@/names';
+import {
+  selectAudioBookmarks,
+  selectAudioDownload,
+  selectListeningPosition,
+  addAudioBookmark,
+  clearListeningPosition,
+  removeAudioBookmark,
+  removeAudioDownload,
+  setListeningPosition,
+  updateAudioBookmark,
+  upsertAudioDownload,
+  type AudioBookmark,
+} from '@/library';
+import { selectIsFavoriteName, toggleFavoriteName, getOriginKeys } from '@/names';
 import { formatCount } from '@/frame/i18n/formatCount';
 import { translate } from '@/frame/i18n/translate';
-import {
-  addAudioBookmark, clearListeningPosition, removeAudioBookmark, removeAudioDownload, setListeningPosition, updateAudioBookmark, upsertAudioDownload, type AudioBookmark } from '@/library';
-import { toggleFavoriteName } from '@/names';
-import { getOriginKeys } from '@/names';
-import { markPhrasesIntroduced, markRiddlesSeen, markWordsIntroduced } from '@/game';
-import { orderedBadges } from '@/game';
-import { tierOf, Tier } from '@/game';
-import { groupTapmacalar, TAPMACALAR } from '@/riddles';
-import { riddlesOfHeading } from '@/riddles';
+import { markPhrasesIntroduced, markRiddlesSeen, markWordsIntroduced, orderedBadges, tierOf, Tier } from '@/game';
+import { groupTapmacalar, TAPMACALAR, riddlesOfHeading } from '@/riddles';
 
 async function restoredStore(storage: MemoryKeyValue): Promise<AppStore> {
   const store = makeStore({ storage, timeout: 0 });

@@ -6,23 +6,27 @@ import { pageReducer } from '@/frame/store/pageSlice';
 import { RecordReader, parseRecord, type RecordChecks } from '@/frame/store/restore';
 import { later, sameValue, type Merge } from '@/frame/store/merge';
 import { oneOf } from '@/frame/store/sliceCheck';
-import { bookmarksReducer, restoreBookmarks } from '@/dictionary';
+import { bookmarksReducer, restoreBookmarks, mergeSearchHistory, restoreSearchHistory, searchHistoryReducer } from '@/dictionary';
 import { mergeBookmarks } from '@/dictionary/bookmarksSlice';
-import { mergeSearchHistory, restoreSearchHistory, searchHistoryReducer } from '@/dictionary';
 import { restoreTheme, themeReducer } from '@/frame/preferences/themeSlice';
 import { languageReducer, restoreLanguage } from '@/frame/preferences/languageSlice';
 import { contentLanguageReducer, restoreContentLanguage } from '@/frame/preferences/contentLanguageSlice';
-import { restoreLibrary } from '@/library/librarySlice';
-import { mergeLibrary } from '@/library/librarySlice';
-import { libraryReducer } from '@/library/librarySlice';
-import { followAnswers } from '@/game';
-import { answerProgressKey, learnReducer, mergeLearn, restoreLearn } from '@/game';
-import { lessonsReducer, mergeLessons, restoreLessons } from '@/game';
-import { notificationsReducer, restoreNotifications } from '@/game';
+import { restoreLibrary, mergeLibrary, libraryReducer } from '@/library/librarySlice';
+import {
+  followAnswers,
+  answerProgressKey,
+  learnReducer,
+  mergeLearn,
+  restoreLearn,
+  lessonsReducer,
+  mergeLessons,
+  restoreLessons,
+  notificationsReducer,
+  restoreNotifications,
+} from '@/game';
 import { gameSettingsReducer, restoreGameSettings } from '@/frame/preferences/gameSettingsSlice';
 import { namesReducer } from '@/names';
-import { restoreNames } from '@/names/namesSlice';
-import { mergeNames } from '@/names/namesSlice';
+import { restoreNames, mergeNames } from '@/names/namesSlice';
 
 export { sameValue } from '@/frame/store/merge';
 

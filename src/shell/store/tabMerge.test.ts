@@ -2,10 +2,18 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { parseRecord } from '@/frame/store/restore';
 import { ROOT_PERSIST_STORAGE_KEY, checksOfStorageKey, mergeRootSlices } from './rootReducer';
 import { themeReducer, toggleTheme } from '@/frame/preferences/themeSlice';
-import { bookmarksReducer, toggleBookmark } from '@/dictionary';
-import { addSearchQuery, removeSearchQuery, searchHistoryReducer } from '@/dictionary';
-import { finishRound, learnReducer, mergeLearn, recordAnswer, resetLearnProgress, type LearnState } from '@/game';
-import { lessonCompleted, lessonsReducer, markWordsIntroduced } from '@/game';
+import { bookmarksReducer, toggleBookmark, addSearchQuery, removeSearchQuery, searchHistoryReducer } from '@/dictionary';
+import {
+  finishRound,
+  learnReducer,
+  mergeLearn,
+  recordAnswer,
+  resetLearnProgress,
+  type LearnState,
+  lessonCompleted,
+  lessonsReducer,
+  markWordsIntroduced,
+} from '@/game';
 import { addAudioBookmark, removeAudioBookmark, setListeningPosition, toggleFavorite, updateAudioBookmark } from '@/library';
 import { libraryReducer } from '@/library/librarySlice';
 import { type Book } from '@/library/api/types';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { haptics } from '@/platform/haptics';
-import { makeStore } from '@/shell/store/makeStore';
+import { frameStore } from '@/frame/store/testing/frameStore';
 import { CategoryView } from '@/frame/store/enums';
 import { CategoryCard } from './CategoryCard';
 import { CategoryIconBox, glyphSize } from './CategoryIconBox';
@@ -13,9 +13,8 @@ import { ViewModeToggle } from './ViewModeToggle';
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 
-const memory = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
 const withStore = (children: ReactNode) =>
-  render(<Provider store={makeStore({ storage: memory, timeout: 0 })}>{children}</Provider>);
+  render(<Provider store={frameStore()}>{children}</Provider>);
 
 beforeEach(() => jest.clearAllMocks());
 

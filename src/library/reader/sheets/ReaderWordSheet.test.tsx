@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { providers, testStore } from '@/shell/testing/testStore';
-import type { Word } from '@/dictionary';
-import { AudioService } from '@/dictionary';
+import { type Word, AudioService } from '@/dictionary';
 import { translate } from '@/frame/i18n/translate';
 import { setContentLanguage, setLanguage } from '@/frame/preferences';
 import type { AppStore } from '@/shell/store/makeStore';

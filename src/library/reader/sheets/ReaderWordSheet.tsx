@@ -1,11 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { AudioService, formatTranslationPreview, toDisplayWord, toggleBookmark, type Word } from '@/dictionary';
-import { partOfSpeechLabel } from '@/dictionary';
+import {
+  AudioService,
+  formatTranslationPreview,
+  toDisplayWord,
+  toggleBookmark,
+  type Word,
+  partOfSpeechLabel,
+  selectIsBookmarked,
+} from '@/dictionary';
 import type { TFunction } from '@/frame/i18n/useTranslation';
 import { dictionaryDirection } from '@/frame/preferences/contentLanguages';
-import { selectIsBookmarked } from '@/dictionary';
 import { useAppDispatch, useAppSelector } from '@/frame/store/hooks';
 import { FontFamily, MAX_FONT_SCALE, MIN_TOUCH, Radius, Spacing, Typography } from '@/frame/theme/tokens';
 import type { ReaderPalette } from '../../readerPrefs';
