@@ -16,11 +16,14 @@ export const NATIVE_IMPORT = /^(react-native|react-native-[\w-]+|@react-native(-
 
 export const NATIVE_STUB = join(__dirname, 'nativeStub.cjs');
 
+/** The key-value store has a browser form of its own (local storage), which the library client's cache uses in the browser. */
+const BROWSER_READY = /^@react-native-async-storage\//;
+
 /** For the browser bundles: native imports resolve to the stand-in. */
 export const nativeStubPlugin: Plugin = {
   name: 'native-stub',
   setup(build) {
-    build.onResolve({ filter: NATIVE_IMPORT }, () => ({ path: NATIVE_STUB }));
+    build.onResolve({ filter: NATIVE_IMPORT }, ({ path }) => (BROWSER_READY.test(path) ? undefined : { path: NATIVE_STUB }));
   },
 };
 
