@@ -144,3 +144,4 @@ export { restoreBookmarks } from './bookmarksSlice';
 export { default as BookmarksScreen } from './screens/BookmarksScreen';
 export { default as KelvoScreen } from './screens/KelvoScreen';
 export { mergeSearchHistory, restoreSearchHistory } from './searchHistorySlice';
+export { mergeBookmarks } from './bookmarksSlice';

@@ -62,3 +62,6 @@ export {
   updateAudioBookmark,
   upsertAudioDownload,
 } from './librarySlice';
+export { libraryReducer, mergeLibrary, restoreLibrary } from './librarySlice';
+export { libraryAnalyticsService } from './analytics/sharedAnalytics';
+export { libraryApiService } from './api/sharedLibraryApi';

@@ -22,3 +22,4 @@ export { initialNamesState, mergeFavoriteNames, namesReducer, toggleFavoriteName
 export type { NamesState } from './namesSlice';
 export type { NameGender, NameIndex, NameLink, NameRecord, NameRef } from './types';
 export { selectFavoriteNameKeys, selectIsFavoriteName } from './selectors';
+export { mergeNames, restoreNames } from './namesSlice';

@@ -1,7 +1,5 @@
 import { AudioService } from '@/dictionary';
-import { libraryAnalyticsService } from '@/library/analytics/sharedAnalytics';
-import { libraryApiService } from '@/library/api/sharedLibraryApi';
-import { audiobookDownloadService, bookDownloadService } from '@/library';
+import { audiobookDownloadService, bookDownloadService, libraryAnalyticsService, libraryApiService } from '@/library';
 
 /**
  * Empties what the app keeps only to save work, to make room for the saved

@@ -6,12 +6,18 @@ import { pageReducer } from '@/frame/store/pageSlice';
 import { RecordReader, parseRecord, type RecordChecks } from '@/frame/store/restore';
 import { later, sameValue, type Merge } from '@/frame/store/merge';
 import { oneOf } from '@/frame/store/sliceCheck';
-import { bookmarksReducer, restoreBookmarks, mergeSearchHistory, restoreSearchHistory, searchHistoryReducer } from '@/dictionary';
-import { mergeBookmarks } from '@/dictionary/bookmarksSlice';
+import {
+  bookmarksReducer,
+  mergeBookmarks,
+  mergeSearchHistory,
+  restoreBookmarks,
+  restoreSearchHistory,
+  searchHistoryReducer,
+} from '@/dictionary';
 import { restoreTheme, themeReducer } from '@/frame/preferences/themeSlice';
 import { languageReducer, restoreLanguage } from '@/frame/preferences/languageSlice';
 import { contentLanguageReducer, restoreContentLanguage } from '@/frame/preferences/contentLanguageSlice';
-import { restoreLibrary, mergeLibrary, libraryReducer } from '@/library/librarySlice';
+import { libraryReducer, mergeLibrary, restoreLibrary } from '@/library';
 import {
   followAnswers,
   answerProgressKey,
@@ -25,8 +31,7 @@ import {
   restoreNotifications,
 } from '@/game';
 import { gameSettingsReducer, restoreGameSettings } from '@/frame/preferences/gameSettingsSlice';
-import { namesReducer } from '@/names';
-import { restoreNames, mergeNames } from '@/names/namesSlice';
+import { mergeNames, namesReducer, restoreNames } from '@/names';
 
 export { sameValue } from '@/frame/store/merge';
 
