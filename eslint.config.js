@@ -15,7 +15,13 @@ const folderImports = (names) => names.flatMap((name) => [`@/${name}`, `@/${name
 
 const restrict = (message, group) => ({ group, message });
 
-const rule = (...patterns) => ['error', { patterns }];
+/** A relative path that climbs into another folder of src/ would pass the rules above unseen. */
+const RELATIVE_ESCAPE = {
+  regex: `^(\\.\\./)+(${[...FEATURES, 'shell', 'frame', 'ui', 'platform'].join('|')})(/|$)`,
+  message: 'Another folder of src/ is imported by its "@/" path.',
+};
+
+const rule = (...patterns) => ['error', { patterns: [...patterns, RELATIVE_ESCAPE] }];
 
 const lowerLayers = (folder, above) => [
   {
