@@ -276,8 +276,7 @@ const increments = counter();
  * belong to the tab that shows it.
  */
 export const mergeLearn: Merge<LearnState> = recordMerge<LearnState>({
-  // Called at merge time: the count index's module imports this one.
-  progress: mapMerge(mergeEntry, () => progressIndexer()),
+  progress: mapMerge(mergeEntry, progressIndexer),
   streak: (base, mine, theirs) => mergeValue(base, mine, theirs, mergeStreak),
   earnedBadges: mapMerge((mine, theirs) => Math.min(mine, theirs)),
   recentBadges: own,

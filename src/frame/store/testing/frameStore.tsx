@@ -1,6 +1,6 @@
 /* A store of the frame's own slices, without persistence, for tests of the frame's and the shared widgets' components. */
 import type { ReactNode } from 'react';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Store } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { contentLanguageReducer } from '../../preferences/contentLanguageSlice';
@@ -27,8 +27,8 @@ export type FrameStore = ReturnType<typeof frameStore>;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** The store and safe-area providers around a component under test. */
-export function frameProviders(store: FrameStore) {
+/** The store and safe-area providers around a component under test, for this store or the app's whole one. */
+export function frameProviders(store: Store) {
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
